@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+test('a new user starts on the introduction', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page).toHaveTitle('Varnelo Besmaro');
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+});
+
+test('an unknown address shows the not-found page, and "Go Home" goes to the teacher home', async ({ page }) => {
+  await page.goto('/score-admin?tab=2');
+  await expect(page.getByText("Can't find a page for: /score-admin?tab=2")).toBeVisible();
+  await page.getByRole('button', { name: 'Go Home' }).click();
+  await expect(page).toHaveURL(/\/home-admin$/);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+});
+
+test('the privacy policy opens inside the navigation bar and its links do nothing', async ({ page }) => {
+  await page.goto('/terms-conditions');
+  await expect(page.getByText('Privacy & Policy').first()).toBeVisible();
+  await expect(page.getByText('Information Collection and Use')).toBeVisible();
+  await page.getByText('AdMob').click();
+  await expect(page).toHaveURL(/\/terms-conditions$/);
+  await expect(page.getByRole('tab', { name: 'Tab 1 of 4' })).toBeVisible();
+});

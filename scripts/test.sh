@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Installs what is needed (Chromium included) and runs every test: types, units and screens, end-to-end.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure.sh --chromium || exit 1
+
+mkdir -p test-results
+status=0
+
+echo "== Type check"
+npx tsc -b || status=1
+
+echo "== Unit and screen tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || status=1
+
+echo "== End-to-end tests"
+npx playwright test || status=1
+
+node scripts/summary.mjs test-results/vitest.json test-results/playwright.json || status=1
+exit $status

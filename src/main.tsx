@@ -1,0 +1,37 @@
+/** Start-up: push notifications, the phone-number library's country list, then the app root. */
+import '@fontsource/mulish/300.css';
+import '@fontsource/mulish/300-italic.css';
+import '@fontsource/mulish/400.css';
+import '@fontsource/mulish/600.css';
+import '@fontsource/mulish/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { pushAppId } from './config';
+import { MyApp } from './my_app';
+import { foregroundHandler, startupOpenedHandler } from './models/push_handlers';
+import { pushService } from './platform/push';
+
+/** Loads the phone-number library's list of countries. */
+async function loadCountries(): Promise<void> {
+  const { getCountries } = await import('libphonenumber-js/min');
+  getCountries();
+}
+
+async function main(): Promise<void> {
+  // The platform binding (Capacitor) is ready once its module has loaded.
+  const push = pushService();
+  push.setAppId(pushAppId);
+  void push.requestPermission().catch(() => false);
+  push.setOpenedHandler(() => void startupOpenedHandler());
+  push.setForegroundHandler(foregroundHandler);
+  await loadCountries();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

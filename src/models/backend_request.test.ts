@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backendBaseUrl } from '../config';
+import { memoryStoreBackend, sessionStore, useStoreBackend } from '../platform/store';
+import { fakeBackend, json } from '../test/fake_backend';
+import { backendRequest, fieldMessagesText, rowsOf, type BackendRequest } from './backend_request';
+import { resetRelogin } from './relogin';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../components/common/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
+
+const appNavigator = vi.hoisted(() => ({ go: vi.fn() }));
+vi.mock('../routes/navigator', () => ({ getAppNavigator: () => appNavigator }));
+
+const pushPage = vi.fn(() => new Promise<unknown>(() => {}));
+
+function request(overrides: Partial<BackendRequest> = {}): BackendRequest {
+  return {
+    role: 'admin',
+    path: '/api/admin/student/get',
+    session: 'check',
+    fields: (session) => [
+      ['admin_session_token', session],
+      ['search', 'ani'],
+    ],
+    branches: { fieldMessages: true, relogin: true, fallback: true },
+    navigator: { pushPage },
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  toasts.length = 0;
+  pushPage.mockClear();
+  appNavigator.go.mockClear();
+  resetRelogin();
+  useStoreBackend(memoryStoreBackend({ admin_session_token: 'sess-1' }));
+});
+
+describe('token wait', () => {
+  it('the first request after installation waits for its own token fetch, then sends "Bearer " + token', async () => {
+    const net = fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(200, { data: [] }) });
+    await backendRequest(request());
+    expect(net.sent.map((r) => r.path)).toEqual(['/api/token', '/api/admin/student/get']);
+    expect(net.to('/api/admin/student/get')[0]?.headers.Authorization).toBe('Bearer t1');
+    expect(await sessionStore.getText('token')).toBe('Bearer t1');
+  });
+
+  it('a stored token is used at once, with one "/api/token" POST started beside it', async () => {
+    await sessionStore.set('token', 'Bearer stored');
+    let releaseToken!: () => void;
+    const net = fakeBackend(backendBaseUrl, {
+      '/api/token': () => new Promise((resolve) => (releaseToken = () => resolve(json(200, { data: { token: 'fresh' } })))),
+      '/api/admin/student/get': json(200, { data: [] }),
+    });
+    await backendRequest(request());
+    expect(net.to('/api/token')).toHaveLength(1);
+    expect(net.to('/api/admin/student/get')[0]?.headers.Authorization).toBe('Bearer stored');
+    releaseToken();
+    await vi.waitFor(async () => expect(await sessionStore.getText('token')).toBe('Bearer fresh'));
+  });
+
+  it('sends the token fetch with the role credentials, no Authorization, to the base joined with the path', async () => {
+    useStoreBackend(memoryStoreBackend({ parent_session_token: 'p' }));
+    const net = fakeBackend(backendBaseUrl, { '/api/parent/x': json(200, { data: [] }) });
+    await backendRequest(request({ role: 'parent', fields: (s) => [['parent_session_token', s]], path: '/api/parent/x' }));
+    const token = net.to('/api/token')[0];
+    expect(backendBaseUrl.endsWith('/')).toBe(true);
+    // The base's own "/" and the path's: the wire path starts with two slashes.
+    expect(new URL(token!.url).pathname).toBe('//api/token');
+    expect(token?.fields.map(([name]) => name)).toEqual(['application_id', 'application_key']);
+    expect(token?.fields[0]?.[1]).toBe(import.meta.env.VITE_PARENT_APPLICATION_ID);
+    expect(token?.headers).toEqual({});
+  });
+
+  it('no token after one fetch: the request ends unsent as a failure and the busy flag is cleared', async () => {
+    const net = fakeBackend(backendBaseUrl, { '/api/token': json(401, { message: 'Aplikasi tidak dikenal' }) });
+    const clearBusy = vi.fn();
+    const outcome = await backendRequest(request({ clearBusy }));
+    expect(outcome.kind).toBe('failed');
+    expect(net.to('/api/admin/student/get')).toHaveLength(0);
+    expect(clearBusy).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([500, 503, 404])('a token answer of %i signs every role out and goes to "/onboard"', async (status) => {
+    useStoreBackend(
+      memoryStoreBackend({ admin_session_token: 'a', parent_session_token: 'p', student_session_token: 's', token: 'Bearer old' }),
+    );
+    fakeBackend(backendBaseUrl, { '/api/token': json(status, { message: 'x' }), '/api/admin/student/get': json(200, { data: [] }) });
+    await backendRequest(request());
+    await vi.waitFor(() => expect(appNavigator.go).toHaveBeenCalledWith('/onboard'));
+    for (const key of ['admin_session_token', 'parent_session_token', 'student_session_token']) {
+      expect(await sessionStore.getText(key)).toBeNull();
+    }
+    expect(await sessionStore.getText('token')).toBe('Bearer old');
+  });
+});
+
+describe('session steps', () => {
+  it('an absent session token pushes the introduction once and sends nothing', async () => {
+    useStoreBackend(memoryStoreBackend());
+    const net = fakeBackend(backendBaseUrl);
+    const outcomes = await Promise.all([backendRequest(request()), backendRequest(request()), backendRequest(request())]);
+    expect(outcomes.every((o) => o.kind === 'failed')).toBe(true);
+    expect(net.sent).toHaveLength(0);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a session check an absent token ends unsent and pushes nothing', async () => {
+    useStoreBackend(memoryStoreBackend());
+    const net = fakeBackend(backendBaseUrl);
+    const outcome = await backendRequest(request({ session: 'wait' }));
+    expect(outcome.kind).toBe('failed');
+    expect(net.sent).toHaveLength(0);
+    expect(pushPage).not.toHaveBeenCalled();
+  });
+
+  it('waits while the session token is the empty text', async () => {
+    const backend = memoryStoreBackend({ admin_session_token: '' });
+    useStoreBackend(backend);
+    const net = fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(200, { data: [] }) });
+    const pending = backendRequest(request());
+    setTimeout(() => backend.data.set('admin_session_token', 'late'), 120);
+    await pending;
+    expect(net.to('/api/admin/student/get')[0]?.fields[0]).toEqual(['admin_session_token', 'late']);
+  });
+
+  it('the password change reads the token before the session', async () => {
+    useStoreBackend(memoryStoreBackend());
+    const net = fakeBackend(backendBaseUrl);
+    await backendRequest(request({ session: 'wait', tokenFirst: true }));
+    expect(net.sent.map((r) => r.path)).toEqual(['/api/token']);
+  });
+});
+
+describe('answers', () => {
+  it('sends the fields in their order, form-encoded, with the Authorization header', async () => {
+    await sessionStore.set('token', 'Bearer k');
+    const net = fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(200, { data: [{ a: '1' }] }) });
+    const ok = vi.fn();
+    const outcome = await backendRequest(request({ branches: { ok } }));
+    expect(net.to('/api/admin/student/get')[0]?.fields).toEqual([
+      ['admin_session_token', 'sess-1'],
+      ['search', 'ani'],
+    ]);
+    expect(ok).toHaveBeenCalledWith([{ a: '1' }], { data: [{ a: '1' }] });
+    expect(rowsOf(outcome)).toEqual([{ a: '1' }]);
+  });
+
+  it('400 with two field messages gives one toast, each message followed by a line break', async () => {
+    fakeBackend(backendBaseUrl, {
+      '/api/admin/student/get': json(400, { data: { error_message: { date: 'Tanggal wajib diisi', quran_id: 'Surah wajib dipilih' } } }),
+    });
+    await backendRequest(request());
+    expect(toasts).toEqual(['Tanggal wajib diisi\nSurah wajib dipilih\n']);
+  });
+
+  it('403 removes the role session token and pushes the introduction', async () => {
+    fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(403, { message: 'Sesi berakhir' }) });
+    await backendRequest(request());
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect(await sessionStore.getText('admin_session_token')).toBeNull());
+  });
+
+  it.each([
+    ['500 with the fallback', json(500, {}), { fallback: true as const }, ['Periksa Koneksi']],
+    ['401 on a data path falls to the fallback', json(401, { message: 'x' }), { fallback: true as const }, ['Periksa Koneksi']],
+    ['403 without a 403 branch falls to the fallback', json(403, {}), { fieldMessages: true, fallback: true as const }, ['Periksa Koneksi']],
+    ['500 for a loader without a fallback', json(500, {}), { relogin: true }, []],
+    ['400 for a request without the 400 branch and no fallback', json(400, { data: { error_message: { a: 'x' } } }), {}, []],
+  ])('%s', async (_name, answer, branches, expected) => {
+    fakeBackend(backendBaseUrl, { '/api/admin/student/get': answer });
+    await backendRequest(request({ branches }));
+    expect(toasts).toEqual(expected);
+    expect(pushPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', 'no-answer' as const, 'failed'],
+    ['an answer that is not JSON', { status: 200, body: '<html>oops</html>' }, 'failed'],
+  ])('%s: the busy flag is cleared, no branch runs, a save routine says "Periksa Koneksi"', async (_name, reply, kind) => {
+    fakeBackend(backendBaseUrl, { '/api/admin/student/get': reply });
+    const clearBusy = vi.fn();
+    const ok = vi.fn();
+    const outcome = await backendRequest(request({ clearBusy, branches: { ok, fallback: true } }));
+    expect(outcome.kind).toBe(kind);
+    expect(clearBusy).toHaveBeenCalledTimes(1);
+    expect(ok).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['Periksa Koneksi']);
+  });
+
+  it('a loader that gets no answer shows no toast and reports a failure description', async () => {
+    fakeBackend(backendBaseUrl, { '/api/admin/student/get': 'no-answer' });
+    const outcome = await backendRequest(request({ branches: { relogin: true } }));
+    expect(outcome.kind === 'failed' && outcome.description.length > 0).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it('an answer for a screen that is gone runs no branch', async () => {
+    fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(400, { data: { error_message: { a: 'x' } } }) });
+    await backendRequest(request({ alive: () => false }));
+    expect(toasts).toEqual([]);
+  });
+
+  it('never prints the answers of secret requests', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakeBackend(backendBaseUrl, { '/api/admin/login': json(200, { data: { admin_session_token: 'secret' } }) });
+    await backendRequest(request({ path: '/api/admin/login', session: 'none', secret: true, branches: {} }));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
+    log.mockRestore();
+  });
+});
+
+describe('fieldMessagesText', () => {
+  it.each([
+    [{ data: { error_message: { a: 'A', b: 'B' } } }, 'A\nB\n'],
+    [{ data: { error_message: {} } }, ''],
+    [{ data: {} }, ''],
+    [null, ''],
+  ])('%j → %j', (answer, text) => {
+    expect(fieldMessagesText(answer)).toBe(text);
+  });
+});

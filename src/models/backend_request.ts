@@ -1,0 +1,180 @@
+/**
+ * The one request routine that every loader and save routine calls.
+ *
+ * Steps, in order: session wait (and session check), token wait, POST, clear the busy flag,
+ * decode JSON, then branch on the status: 200 success, 400 field messages, 401 message,
+ * 403 re-login, anything else the fallback.
+ */
+import { backendBaseUrl, printAnswers } from '../config';
+import { showToast } from '../components/common/toast';
+import { http, type FormFields } from '../platform/http';
+import { sessionStore, waitForText } from '../platform/store';
+import type { Navigator } from '../routes/navigator';
+import { TOKEN_KEY, tokenFetchOf } from './application_token';
+import { reloginPush } from './relogin';
+import { sessionTokenKey, type BackendRole } from './session_keys';
+
+export const CONNECTION_MESSAGE = 'Periksa Koneksi';
+
+export interface Branches {
+  /** 200: the request's success step, given "data" and the whole answer. */
+  ok?: (data: unknown, answer: unknown) => void;
+  /** 400: one toast of every field message under "data" → "error_message". */
+  fieldMessages?: boolean;
+  /** 401 (sign-in): given the answer's "message". */
+  unauthorized?: (message: string) => void;
+  /** 403: `reloginPush`. */
+  relogin?: boolean;
+  /** Every status without a branch of its own: the toast "Periksa Koneksi", or the request's own step. */
+  fallback?: true | (() => void);
+}
+
+export interface BackendRequest {
+  readonly role: BackendRole;
+  readonly path: string;
+  /**
+   * How the session token is used: 'check' waits for it and pushes the re-login when it is absent;
+   * 'wait' waits for it and ends unsent when absent; 'none' sends none (sign-in).
+   */
+  readonly session: 'check' | 'wait' | 'none';
+  /** The form fields in their order, given the session token ("" when the request sends none). */
+  readonly fields: (sessionToken: string) => FormFields | Promise<FormFields>;
+  readonly branches: Branches;
+  /** The requesting screen's navigator, for the re-login push. */
+  readonly navigator?: Pick<Navigator, 'pushPage'>;
+  /** The token wait runs before the session wait (the password change). */
+  readonly tokenFirst?: boolean;
+  /** A token copy kept by the screen: used unchanged when it holds a text, and filled from the store. */
+  readonly tokenCopy?: { value: string };
+  /** Answers that carry tokens or passwords are never printed. */
+  readonly secret?: boolean;
+  /** False once the requesting screen is gone: its answer then runs no branch. */
+  readonly alive?: () => boolean;
+  /** Save routines: clear the busy flag; runs once, as soon as the request has ended or was not sent. */
+  readonly clearBusy?: () => void;
+}
+
+export type RequestOutcome =
+  | { readonly kind: 'answered'; readonly status: number; readonly answer: unknown }
+  | { readonly kind: 'failed'; readonly description: string };
+
+export const FAILURES = {
+  noSession: 'Sesi tidak ditemukan',
+  noToken: 'Token aplikasi tidak tersedia',
+  noAnswer: 'Tidak dapat terhubung ke server',
+  notJson: 'Jawaban server tidak dapat dibaca',
+} as const;
+
+/** The field messages of a 400 answer, each followed by a line break. */
+export function fieldMessagesText(answer: unknown): string {
+  const messages = (answer as { data?: { error_message?: unknown } } | null)?.data?.error_message;
+  if (!messages || typeof messages !== 'object') return '';
+  return Object.values(messages as Record<string, unknown>)
+    .map((m) => (typeof m === 'string' ? m : JSON.stringify(m)) + '\n')
+    .join('');
+}
+
+async function sessionStep(request: BackendRequest, alive: () => boolean): Promise<string | null> {
+  if (request.session === 'none') return '';
+  const token = await waitForText(sessionTokenKey[request.role], alive);
+  if (token !== null) return token;
+  if (request.session === 'check' && alive() && request.navigator) reloginPush(request.navigator, request.role);
+  return null;
+}
+
+async function tokenStep(request: BackendRequest): Promise<string | null> {
+  const fetching = tokenFetchOf[request.role]();
+  const copy = request.tokenCopy;
+  if (copy && copy.value !== '') return copy.value;
+  let token = await sessionStore.getText(TOKEN_KEY);
+  if (token === null || token === '') {
+    await fetching;
+    token = await sessionStore.getText(TOKEN_KEY);
+  }
+  if (copy && token) copy.value = token;
+  return token === null || token === '' ? null : token;
+}
+
+/** A save routine whose request got no answer, or no JSON, says so (its fallback is the connection toast). */
+function connectionFailed(request: BackendRequest, alive: () => boolean): void {
+  if (request.branches.fallback === true && alive()) showToast(CONNECTION_MESSAGE);
+}
+
+export async function backendRequest(request: BackendRequest): Promise<RequestOutcome> {
+  const alive = request.alive ?? (() => true);
+  let busyCleared = false;
+  const clearBusy = () => {
+    if (busyCleared) return;
+    busyCleared = true;
+    request.clearBusy?.();
+  };
+  const fail = (description: string): RequestOutcome => {
+    clearBusy();
+    return { kind: 'failed', description };
+  };
+
+  let sessionToken: string | null;
+  let applicationToken: string | null;
+  if (request.tokenFirst) {
+    applicationToken = await tokenStep(request);
+    if (applicationToken === null) return fail(FAILURES.noToken);
+    sessionToken = await sessionStep(request, alive);
+    if (sessionToken === null) return fail(FAILURES.noSession);
+  } else {
+    sessionToken = await sessionStep(request, alive);
+    if (sessionToken === null) return fail(FAILURES.noSession);
+    applicationToken = await tokenStep(request);
+    if (applicationToken === null) return fail(FAILURES.noToken);
+  }
+
+  let status: number;
+  let body: string;
+  try {
+    const fields = await request.fields(sessionToken);
+    const response = await http().postForm(backendBaseUrl + request.path, fields, { Authorization: applicationToken });
+    status = response.status;
+    body = response.body;
+  } catch {
+    connectionFailed(request, alive);
+    return fail(FAILURES.noAnswer);
+  }
+  clearBusy();
+
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    connectionFailed(request, alive);
+    return { kind: 'failed', description: FAILURES.notJson };
+  }
+  if (printAnswers && !request.secret) console.log(answer);
+
+  const outcome: RequestOutcome = { kind: 'answered', status, answer };
+  if (!alive()) {
+    // The screen is gone: its answer shows nothing, but an ended session is still forgotten.
+    if (status === 403 && request.branches.relogin) void sessionStore.remove(sessionTokenKey[request.role]);
+    return outcome;
+  }
+  const { branches } = request;
+  if (status === 200) {
+    branches.ok?.((answer as { data?: unknown } | null)?.data, answer);
+  } else if (status === 400 && branches.fieldMessages) {
+    showToast(fieldMessagesText(answer));
+  } else if (status === 401 && branches.unauthorized) {
+    const message = (answer as { message?: unknown } | null)?.message;
+    branches.unauthorized(typeof message === 'string' ? message : String(message));
+  } else if (status === 403 && branches.relogin) {
+    if (request.navigator) reloginPush(request.navigator, request.role);
+  } else if (branches.fallback) {
+    // Every status without a branch of its own falls here.
+    if (branches.fallback === true) showToast(CONNECTION_MESSAGE);
+    else branches.fallback();
+  }
+  return outcome;
+}
+
+/** The rows of a loader's answer: "data" on 200, nothing for any other status. */
+export function rowsOf(outcome: RequestOutcome): unknown {
+  if (outcome.kind !== 'answered' || outcome.status !== 200) return [];
+  return (outcome.answer as { data?: unknown } | null)?.data;
+}

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../cores/styles/app_theme';
+import { NavigatorProvider, StackNavigator, type RouteDef } from '../../routes/navigator';
+import { NotFoundScreen } from './not_found_screen';
+import { PrivacyPolicyView } from './privacy_policy_view';
+import { privacyPolicyHeadings } from './privacy_policy_document';
+
+const route = (path: string, shell = false): RouteDef => ({ path, name: path, shell, build: () => null });
+
+function makeNavigator(initial: string): StackNavigator {
+  return new StackNavigator(
+    {
+      routes: [route('/intro'), route('/404'), route('/terms-conditions', true), route('/home-admin', true), route('/home-parent', true), route('/profile-parent', true)],
+      notFoundPath: '/404',
+      initialLocation: initial,
+    },
+    { history: false },
+  );
+}
+
+function renderWith(navigator: StackNavigator, ui: ReactNode) {
+  return render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <NavigatorProvider navigator={navigator}>{ui}</NavigatorProvider>
+    </ThemeProvider>,
+  );
+}
+
+describe('NotFoundScreen', () => {
+  it.each([
+    ['a teacher', '/home-admin'],
+    ['a parent', '/home-parent'],
+  ])('names the failed address and sends %s to the teacher home', async (_who, start) => {
+    const user = userEvent.setup();
+    const navigator = makeNavigator(start);
+    act(() => navigator.go('/score-admin'));
+    expect(navigator.location).toBe('/404');
+    renderWith(navigator, <NotFoundScreen location="/score-admin" />);
+    expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+    expect(screen.getByText("Can't find a page for: /score-admin")).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Go Home' }));
+    expect(navigator.location).toBe('/home-admin');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('shows an empty address as such', () => {
+    renderWith(makeNavigator('/404'), <NotFoundScreen location="" />);
+    expect(screen.getByText("Can't find a page for:", { normalizer: (t) => t.trim() })).toBeInTheDocument();
+  });
+});
+
+describe('PrivacyPolicyView', () => {
+  function openPolicy() {
+    const navigator = makeNavigator('/profile-parent');
+    act(() => void navigator.push('/terms-conditions'));
+    renderWith(navigator, <PrivacyPolicyView />);
+    return navigator;
+  }
+
+  it('shows the ten headings in order, each after the first after a line break', () => {
+    openPolicy();
+    expect(screen.getByRole('heading', { name: 'Privacy & Policy' })).toBeInTheDocument();
+    const headings = Array.from(document.querySelectorAll('strong'));
+    expect(headings.map((h) => h.textContent)).toEqual([...privacyPolicyHeadings]);
+    headings.slice(1).forEach((h) => {
+      expect(h.parentElement!.previousElementSibling?.tagName).toBe('BR');
+    });
+    expect(screen.getByText('This privacy policy is effective as of 2024-09-03')).toBeInTheDocument();
+    expect(screen.getAllByText(/Varnelo Besmaro/).length).toBeGreaterThan(0);
+  });
+
+  it('shows the three third-party links, and tapping them changes nothing', async () => {
+    const user = userEvent.setup();
+    const navigator = openPolicy();
+    const before = window.location.href;
+    for (const name of ['Google Play Services', 'AdMob', 'Google Analytics for Firebase']) {
+      const link = screen.getByRole('link', { name });
+      await user.click(link);
+    }
+    expect(window.location.href).toBe(before);
+    expect(navigator.location).toBe('/terms-conditions');
+    expect(screen.getByRole('heading', { name: 'Privacy & Policy' })).toBeInTheDocument();
+  });
+
+  it('goes back with the title bar arrow', async () => {
+    const user = userEvent.setup();
+    const navigator = openPolicy();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.location).toBe('/profile-parent');
+  });
+
+  it('drops the head of the document', () => {
+    openPolicy();
+    const body = screen.getByText('Privacy Policy').closest('div')!.parentElement!;
+    expect(within(body).queryByText('Privacy & Policy')).toBeNull();
+    expect(document.body.querySelector('title, meta, style')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+/** The router: the navigator with the app's routes, and the view that shows its stacks. */
+import { useEffect, type ReactNode } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { NotFoundScreen } from '../modules/common/not_found_screen';
+import { allRoutes } from './app_routes';
+import { AppNavBar } from './app_nav_bar';
+import {
+  NavigatorProvider,
+  PageProvider,
+  StackNavigator,
+  setAppNavigator,
+  useNavigationState,
+  type PageEntry,
+} from './navigator';
+import './navigator.css';
+
+export const INITIAL_LOCATION = '/intro';
+export const NOT_FOUND_PATH = '/404';
+
+/** The platform's start location: "/" (or nothing) means the introduction. */
+export function startLocation(): string {
+  if (typeof window === 'undefined') return INITIAL_LOCATION;
+  const location = window.location.pathname + window.location.search;
+  return location === '/' || location === '' ? INITIAL_LOCATION : location;
+}
+
+export function createAppNavigator(options: { initialLocation?: string; history?: boolean } = {}): StackNavigator {
+  return new StackNavigator(
+    { routes: allRoutes(), notFoundPath: NOT_FOUND_PATH, initialLocation: options.initialLocation ?? startLocation() },
+    { history: options.history },
+  );
+}
+
+let router: StackNavigator | null = null;
+
+export const AppRouter = {
+  /** The app's navigator, created on first use. */
+  get _router(): StackNavigator {
+    router ??= createAppNavigator();
+    setAppNavigator(router);
+    return router;
+  },
+};
+
+/** Whether pages animate; off where the platform has no animation events (the test DOM). */
+const animationsOn = typeof window !== 'undefined' && typeof window.matchMedia === 'function';
+
+function PageLayer(props: { entry: PageEntry; isTop: boolean; covered: boolean }): ReactNode {
+  const { entry, isTop, covered } = props;
+  const content = entry.page ? entry.page() : (entry.route?.build(entry.extra) ?? <NotFoundScreen location={entry.location} />);
+  const classes = ['nav-page', `nav-enter-${animationsOn ? entry.transition : 'none'}`];
+  if (covered) classes.push(animationsOn ? 'nav-covered' : 'nav-covered-now');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-location={entry.location}
+      data-top={isTop ? 'true' : 'false'}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+    >
+      <PageProvider entryKey={entry.key} isTop={isTop}>
+        {content}
+      </PageProvider>
+    </div>
+  );
+}
+
+function RouterView(): ReactNode {
+  const layers = useNavigationState();
+  return (
+    <div className="nav-root">
+      {layers.map((layer, i) => {
+        const rootTop = i === layers.length - 1;
+        if (layer.type === 'page') {
+          return <PageLayer key={layer.key} entry={layer.entry} isTop={rootTop} covered={!rootTop} />;
+        }
+        const stack = layer.stack;
+        const top = stack[stack.length - 1];
+        return (
+          <div key={layer.key} className={`nav-page nav-shell${rootTop ? '' : animationsOn ? ' nav-covered' : ' nav-covered-now'}`}>
+            <AppNavBar location={top?.location ?? ''}>
+              {stack.map((entry, j) => (
+                <PageLayer
+                  key={entry.key}
+                  entry={entry}
+                  isTop={rootTop && j === stack.length - 1}
+                  covered={j < stack.length - 1}
+                />
+              ))}
+            </AppNavBar>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Wires the browser's back and the phone's back button to the navigator. */
+function useBackWiring(navigator: StackNavigator): void {
+  useEffect(() => {
+    const onPopState = () => navigator.handlePopState();
+    window.addEventListener('popstate', onPopState);
+    let removeNative: (() => void) | undefined;
+    if (Capacitor.isNativePlatform()) {
+      const handle = CapacitorApp.addListener('backButton', () => {
+        if (!navigator.back()) void CapacitorApp.exitApp();
+      });
+      removeNative = () => void handle.then((h) => h.remove());
+    }
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      removeNative?.();
+    };
+  }, [navigator]);
+}
+
+export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
+  setAppNavigator(props.navigator);
+  useBackWiring(props.navigator);
+  return (
+    <NavigatorProvider navigator={props.navigator}>
+      <RouterView />
+    </NavigatorProvider>
+  );
+}

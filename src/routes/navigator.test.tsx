@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { StackNavigator, type RouteDef } from './navigator';
+
+const r = (path: string, shell: boolean, options: Partial<RouteDef> = {}): RouteDef => ({
+  path,
+  name: path,
+  shell,
+  build: () => path,
+  ...options,
+});
+
+const routes = [
+  r('/intro', false),
+  r('/onboard', false),
+  r('/404', false, { name: undefined }),
+  r('/login', false),
+  r('/home-admin', true, { fade: true }),
+  r('/profile-admin', true, { fade: true }),
+  r('/search-student-admin', true),
+  r('/tahfidz-quran-admin', true),
+];
+
+const make = (initialLocation = '/intro') => new StackNavigator({ routes, notFoundPath: '/404', initialLocation }, { history: false });
+
+/** The stacks as locations: plain pages as "(page)", the shell as a nested list. */
+function shape(nav: StackNavigator): unknown[] {
+  return nav.layers.map((layer) =>
+    layer.type === 'page' ? layer.entry.location : layer.stack.map((e) => (e.page ? '(page)' : e.location)),
+  );
+}
+
+describe('StackNavigator', () => {
+  it('starts at the initial location', () => {
+    expect(shape(make())).toEqual(['/intro']);
+  });
+
+  it('go replaces the whole stack, inside or outside the shell', () => {
+    const nav = make();
+    void nav.push('/onboard');
+    void nav.push('/login');
+    nav.go('/home-admin');
+    expect(shape(nav)).toEqual([['/home-admin']]);
+    void nav.push('/search-student-admin', { kind: 'X' });
+    nav.go('/profile-admin');
+    expect(shape(nav)).toEqual([['/profile-admin']]);
+    nav.go('/onboard');
+    expect(shape(nav)).toEqual(['/onboard']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('keeps the shell layer (and so the navigation bar) across a go between main pages', () => {
+    const nav = make('/home-admin');
+    const shellKey = nav.layers[0]?.key;
+    nav.go('/profile-admin');
+    expect(nav.layers[0]?.key).toBe(shellKey);
+  });
+
+  it('push from inside the shell opens inside the shell; pop hands a result to the page below', async () => {
+    const nav = make('/home-admin');
+    const result = nav.push('/search-student-admin', { kind: 'SearchStudentByAdminViewArgs' });
+    expect(shape(nav)).toEqual([['/home-admin', '/search-student-admin']]);
+    expect(nav.location).toBe('/search-student-admin');
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(shape(nav)).toEqual([['/home-admin']]);
+  });
+
+  it('a pushed page outside the shell goes on the root stack', () => {
+    const nav = make();
+    void nav.push('/onboard');
+    void nav.push('/login', 'Guru');
+    expect(shape(nav)).toEqual(['/intro', '/onboard', '/login']);
+    nav.pop();
+    expect(shape(nav)).toEqual(['/intro', '/onboard']);
+  });
+
+  it('a plain page pushed while the shell is on top opens on the shell stack and keeps the location', () => {
+    const nav = make('/home-admin');
+    void nav.push('/tahfidz-quran-admin', {});
+    void nav.pushPage(() => 'intro');
+    expect(shape(nav)).toEqual([['/home-admin', '/tahfidz-quran-admin', '(page)']]);
+    expect(nav.location).toBe('/tahfidz-quran-admin');
+    nav.pop();
+    expect(shape(nav)).toEqual([['/home-admin', '/tahfidz-quran-admin']]);
+  });
+
+  it('pop on the first page does nothing', () => {
+    const nav = make('/home-admin');
+    expect(nav.canPop()).toBe(false);
+    nav.pop();
+    expect(shape(nav)).toEqual([['/home-admin']]);
+  });
+
+  it.each([
+    ['/score-admin', '/score-admin'],
+    ['/nowhere?tab=2&x=y', '/nowhere?tab=2&x=y'],
+  ])('go to an unknown location %s shows the not-found page with the whole text', (location, extra) => {
+    const nav = make('/home-admin');
+    void nav.push('/search-student-admin', {});
+    nav.go(location);
+    expect(shape(nav)).toEqual(['/404']);
+    expect(nav.topEntry()?.extra).toBe(extra);
+  });
+
+  it('push to an unknown location pushes the not-found page, so back returns', () => {
+    const nav = make('/home-admin');
+    void nav.push('/search-student-admin', {});
+    void nav.push('/score-admin', {});
+    expect(shape(nav)).toEqual([['/home-admin', '/search-student-admin'], '/404']);
+    expect(nav.topEntry()?.extra).toBe('/score-admin');
+    nav.pop();
+    expect(shape(nav)).toEqual([['/home-admin', '/search-student-admin']]);
+  });
+
+  it('an unknown start location goes to the not-found page', () => {
+    const nav = make('/what');
+    expect(shape(nav)).toEqual(['/404']);
+    expect(nav.topEntry()?.extra).toBe('/what');
+  });
+
+  it('matches a location by its path, so a query does not stop a route from matching', () => {
+    const nav = make();
+    nav.go('/home-admin?from=push');
+    expect(shape(nav)).toEqual([['/home-admin?from=push']]);
+  });
+
+  it('back asks the top page handler first; a handled back pops nothing', () => {
+    const nav = make();
+    void nav.push('/onboard');
+    const top = nav.topEntry()!;
+    let handled = true;
+    nav.addBackHandler(top.key, () => handled);
+    expect(nav.back()).toBe(true);
+    expect(shape(nav)).toEqual(['/intro', '/onboard']);
+    handled = false;
+    expect(nav.back()).toBe(true);
+    expect(shape(nav)).toEqual(['/intro']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('pages popped by a go resolve their pushes', async () => {
+    const nav = make('/home-admin');
+    const pushed = nav.push('/search-student-admin', {});
+    nav.go('/profile-admin');
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('follows a route redirect', () => {
+    const nav = new StackNavigator(
+      { routes: [...routes, r('/old', false, { redirect: () => '/intro' })], notFoundPath: '/404', initialLocation: '/old' },
+      { history: false },
+    );
+    expect(shape(nav)).toEqual(['/intro']);
+  });
+});
+
+describe('StackNavigator with the browser history', () => {
+  it('push adds a history entry, pop goes back, and the browser back pops', async () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new StackNavigator({ routes, notFoundPath: '/404', initialLocation: '/home-admin' }, { history: true });
+    expect(window.location.pathname).toBe('/home-admin');
+    void nav.push('/search-student-admin', {});
+    expect(window.location.pathname).toBe('/search-student-admin');
+    const length = window.history.length;
+    // The browser's back arrives as popstate.
+    nav.handlePopState();
+    expect(shape(nav)).toEqual([['/home-admin']]);
+    expect(window.history.length).toBe(length);
+  });
+
+  it('a browser back that nothing can pop restores the history entry', () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new StackNavigator({ routes, notFoundPath: '/404', initialLocation: '/home-admin' }, { history: true });
+    const before = window.history.length;
+    nav.handlePopState();
+    expect(shape(nav)).toEqual([['/home-admin']]);
+    expect(window.history.length).toBe(before + 1);
+    expect(window.location.pathname).toBe('/home-admin');
+  });
+});

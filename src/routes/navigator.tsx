@@ -1,0 +1,428 @@
+/**
+ * The app's stack navigator.
+ *
+ * The root stack holds plain pages and at most one shell layer; the shell layer holds its own
+ * stack of pages shown inside the navigation bar. Every page stays mounted while it is covered,
+ * so it keeps its state and scroll position; only the top page is visible and interactive.
+ */
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+export interface RouteDef {
+  readonly path: string;
+  /** Equals the path; absent for "/404". */
+  readonly name?: string;
+  /** Shown inside the navigation-bar shell. */
+  readonly shell: boolean;
+  /** Main-menu pages fade in and out over 200 ms. */
+  readonly fade?: boolean;
+  /** Builds the screen from the navigation's extra data; null when the extra is not what it takes. */
+  build(extra: unknown): ReactNode | null;
+  /** Answers another location to go to instead, or null to stay. */
+  readonly redirect?: (location: string) => string | null;
+}
+
+export type Transition = 'fade' | 'platform';
+
+export interface PageEntry {
+  readonly key: string;
+  /** The location of the route, or of the route beneath for a plain page. */
+  readonly location: string;
+  readonly extra: unknown;
+  readonly route: RouteDef | null;
+  /** Builder of a plain page pushed without a route (the re-login push). */
+  readonly page: (() => ReactNode) | null;
+  readonly transition: Transition;
+  readonly resolve: (result: unknown) => void;
+}
+
+export type RootLayer =
+  | { readonly type: 'page'; readonly key: string; readonly entry: PageEntry }
+  | { readonly type: 'shell'; readonly key: string; readonly stack: readonly PageEntry[] };
+
+export interface RouterConfig {
+  readonly routes: readonly RouteDef[];
+  /** The route that shows a location no route matches, and a record-less record route. */
+  readonly notFoundPath: string;
+  readonly initialLocation: string;
+}
+
+export type BackHandler = () => boolean;
+
+let nextKey = 1;
+const newKey = (): string => `p${nextKey++}`;
+
+function pathOf(location: string): string {
+  const cut = location.search(/[?#]/);
+  return cut < 0 ? location : location.slice(0, cut);
+}
+
+/** Navigation state and operations, independent of React. */
+export class StackNavigator {
+  private root: readonly RootLayer[] = [];
+  private listeners = new Set<() => void>();
+  private backHandlers = new Map<string, BackHandler[]>();
+  private readonly byPath = new Map<string, RouteDef>();
+  private historyDepth = 0;
+  private ignoreNextPopState = false;
+  private readonly config: RouterConfig;
+  private readonly useHistory: boolean;
+
+  constructor(config: RouterConfig, options: { history?: boolean } = {}) {
+    this.config = config;
+    this.useHistory = options.history ?? typeof window !== 'undefined';
+    for (const route of config.routes) this.byPath.set(route.path, route);
+    this.go(config.initialLocation);
+  }
+
+  // ---- reading ----
+
+  get layers(): readonly RootLayer[] {
+    return this.root;
+  }
+
+  /** The location of the top route page (plain pages keep the location beneath them). */
+  get location(): string {
+    return this.topEntry()?.location ?? this.config.initialLocation;
+  }
+
+  topEntry(): PageEntry | undefined {
+    const top = this.root[this.root.length - 1];
+    if (!top) return undefined;
+    return top.type === 'page' ? top.entry : top.stack[top.stack.length - 1];
+  }
+
+  matchRoute(location: string): RouteDef | undefined {
+    return this.byPath.get(pathOf(location));
+  }
+
+  canPop(): boolean {
+    const top = this.root[this.root.length - 1];
+    if (top?.type === 'shell' && top.stack.length > 1) return true;
+    return this.root.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  // ---- navigating ----
+
+  /** Replaces the page stack with the matched route; an unknown location goes to the not-found page. */
+  go(location: string, extra?: unknown): void {
+    const route = this.matchRoute(location);
+    if (!route) {
+      this.go(this.config.notFoundPath, location);
+      return;
+    }
+    const redirect = route.redirect?.(location);
+    if (redirect) {
+      this.go(redirect);
+      return;
+    }
+    this.resolveAll(this.root);
+    const entry = this.makeEntry(location, extra, route, null);
+    if (route.shell) {
+      const existing = this.root.find((layer) => layer.type === 'shell');
+      this.root = [{ type: 'shell', key: existing?.key ?? newKey(), stack: [entry] }];
+    } else {
+      this.root = [{ type: 'page', key: entry.key, entry }];
+    }
+    this.syncHistory('replace');
+    this.emit();
+  }
+
+  /**
+   * Puts a page on top; resolves with the result handed back when it is popped.
+   * An unknown location pushes the not-found page, so nothing below is lost.
+   */
+  push(location: string, extra?: unknown): Promise<unknown> {
+    const route = this.matchRoute(location);
+    if (!route) return this.push(this.config.notFoundPath, location);
+    const redirect = route.redirect?.(location);
+    if (redirect) return this.push(redirect);
+    return new Promise((resolve) => {
+      const entry = this.makeEntry(location, extra, route, null, resolve);
+      const top = this.root[this.root.length - 1];
+      if (route.shell && top?.type === 'shell') {
+        this.root = [...this.root.slice(0, -1), { ...top, stack: [...top.stack, entry] }];
+      } else if (route.shell) {
+        this.root = [...this.root, { type: 'shell', key: newKey(), stack: [entry] }];
+      } else {
+        this.root = [...this.root, { type: 'page', key: entry.key, entry }];
+      }
+      this.syncHistory('push');
+      this.emit();
+    });
+  }
+
+  /** Pushes a plain page (no route) on the innermost stack: inside the shell when the shell is on top. */
+  pushPage(page: () => ReactNode): Promise<unknown> {
+    return new Promise((resolve) => {
+      const top = this.root[this.root.length - 1];
+      const entry = this.makeEntry(this.location, undefined, null, page, resolve);
+      if (top?.type === 'shell') {
+        this.root = [...this.root.slice(0, -1), { ...top, stack: [...top.stack, entry] }];
+      } else {
+        this.root = [...this.root, { type: 'page', key: entry.key, entry }];
+      }
+      this.syncHistory('push');
+      this.emit();
+    });
+  }
+
+  /** Removes the top page and hands `result` to the page that opened it. Does nothing on the first page. */
+  pop(result?: unknown): void {
+    if (!this.popWithoutHistory(result)) return;
+    if (this.useHistory && this.historyDepth > 0) {
+      this.historyDepth -= 1;
+      this.ignoreNextPopState = true;
+      window.history.back();
+    }
+  }
+
+  /** Back from the phone, the browser or an app bar: the top page's handler first, else pop. */
+  back(): boolean {
+    const top = this.topEntry();
+    const handlers = top ? this.backHandlers.get(top.key) : undefined;
+    if (handlers) {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  addBackHandler(entryKey: string, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryKey, list);
+    return () => {
+      const current = this.backHandlers.get(entryKey);
+      if (!current) return;
+      const at = current.indexOf(handler);
+      if (at >= 0) current.splice(at, 1);
+      if (current.length === 0) this.backHandlers.delete(entryKey);
+    };
+  }
+
+  /** The browser's back arrived: treat it as back, and restore the entry when nothing was popped. */
+  handlePopState(): void {
+    if (this.ignoreNextPopState) {
+      this.ignoreNextPopState = false;
+      return;
+    }
+    this.historyDepth = Math.max(0, this.historyDepth - 1);
+    const top = this.topEntry();
+    const handlers = top ? this.backHandlers.get(top.key) : undefined;
+    let handled = false;
+    if (handlers) {
+      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = handlers[i]?.() ?? false;
+    }
+    if (!handled && this.popWithoutHistory(undefined)) return;
+    // Nothing was popped: put the history entry back so the address stays in step.
+    window.history.pushState(null, '', this.location);
+    this.historyDepth += 1;
+  }
+
+  // ---- internals ----
+
+  private popWithoutHistory(result: unknown): boolean {
+    const top = this.root[this.root.length - 1];
+    if (!top) return false;
+    let popped: PageEntry[];
+    if (top.type === 'shell' && top.stack.length > 1) {
+      popped = [top.stack[top.stack.length - 1] as PageEntry];
+      this.root = [...this.root.slice(0, -1), { ...top, stack: top.stack.slice(0, -1) }];
+    } else if (this.root.length > 1) {
+      popped = top.type === 'shell' ? [...top.stack] : [top.entry];
+      this.root = this.root.slice(0, -1);
+    } else {
+      return false;
+    }
+    for (const entry of popped) this.backHandlers.delete(entry.key);
+    this.syncHistory('none');
+    this.emit();
+    const last = popped[popped.length - 1];
+    last?.resolve(result);
+    for (const entry of popped.slice(0, -1)) entry.resolve(undefined);
+    return true;
+  }
+
+  private makeEntry(
+    location: string,
+    extra: unknown,
+    route: RouteDef | null,
+    page: (() => ReactNode) | null,
+    resolve: (result: unknown) => void = () => {},
+  ): PageEntry {
+    return {
+      key: newKey(),
+      location,
+      extra,
+      route,
+      page,
+      transition: route?.fade ? 'fade' : 'platform',
+      resolve,
+    };
+  }
+
+  private resolveAll(layers: readonly RootLayer[]): void {
+    for (const layer of layers) {
+      const entries = layer.type === 'page' ? [layer.entry] : layer.stack;
+      for (const entry of entries) {
+        this.backHandlers.delete(entry.key);
+        entry.resolve(undefined);
+      }
+    }
+  }
+
+  private syncHistory(mode: 'push' | 'replace' | 'none'): void {
+    if (!this.useHistory) return;
+    const url = this.location;
+    if (mode === 'push') {
+      window.history.pushState(null, '', url);
+      this.historyDepth += 1;
+    } else {
+      window.history.replaceState(null, '', url);
+    }
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+// ---- app-wide access ----
+
+let appNavigator: StackNavigator | null = null;
+
+/** The navigator of the running app, for code outside screens (token failures, push handlers). */
+export function getAppNavigator(): StackNavigator | null {
+  return appNavigator;
+}
+
+export function setAppNavigator(navigator: StackNavigator | null): void {
+  appNavigator = navigator;
+}
+
+// ---- React bindings ----
+
+export interface Navigator {
+  readonly location: string;
+  go(location: string, extra?: unknown): void;
+  push(location: string, extra?: unknown): Promise<unknown>;
+  pushPage(page: () => ReactNode): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Back as the system's back button does it (the page's own back handler first). */
+  back(): boolean;
+}
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+
+interface PageInfo {
+  readonly key: string;
+  readonly isTop: boolean;
+}
+
+const PageContext = createContext<PageInfo>({ key: '', isTop: true });
+
+export function NavigatorProvider(props: { navigator: StackNavigator; children: ReactNode }): ReactNode {
+  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
+}
+
+export function PageProvider(props: { entryKey: string; isTop: boolean; children: ReactNode }): ReactNode {
+  const value = useMemo(() => ({ key: props.entryKey, isTop: props.isTop }), [props.entryKey, props.isTop]);
+  return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
+}
+
+function useStackNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
+  return navigator;
+}
+
+/** Re-renders on every navigation. */
+export function useNavigationState(): readonly RootLayer[] {
+  const navigator = useStackNavigator();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.layers);
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useStackNavigator();
+  return useMemo(
+    () => ({
+      get location() {
+        return navigator.location;
+      },
+      go: (location, extra) => navigator.go(location, extra),
+      push: (location, extra) => navigator.push(location, extra),
+      pushPage: (page) => navigator.pushPage(page),
+      pop: (result) => navigator.pop(result),
+      canPop: () => navigator.canPop(),
+      back: () => navigator.back(),
+    }),
+    [navigator],
+  );
+}
+
+/** Whether the calling page is the one in view. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/**
+ * Intercepts back while the calling page is on top. The handler answers true when it
+ * has dealt with back itself.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useStackNavigator();
+  const { key } = useContext(PageContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => navigator.addBackHandler(key, () => ref.current()), [navigator, key]);
+}
+
+/** Runs `onReturn` each time the calling page comes back to the top after a page above it closed. */
+export function usePageReturn(onReturn: () => void): void {
+  const isTop = useIsTopPage();
+  const wasCovered = useRef(false);
+  const ref = useRef(onReturn);
+  ref.current = onReturn;
+  useEffect(() => {
+    if (!isTop) {
+      wasCovered.current = true;
+    } else if (wasCovered.current) {
+      wasCovered.current = false;
+      ref.current();
+    }
+  }, [isTop]);
+}
+
+/** A flag that is true while the calling component is mounted, for async work that outlives a screen. */
+export function useAlive(): () => boolean {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+export function useForceUpdate(): () => void {
+  const [, set] = useState(0);
+  return useCallback(() => set((n) => n + 1), []);
+}

@@ -1,0 +1,42 @@
+/** A scripted stand-in for the network, for unit and screen tests. */
+import { useHttpTransport, type FormFields, type HttpAnswer } from '../platform/http';
+
+export interface SentRequest {
+  readonly url: string;
+  readonly path: string;
+  readonly fields: FormFields;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export type Reply = HttpAnswer | 'no-answer' | ((request: SentRequest) => HttpAnswer | 'no-answer' | Promise<HttpAnswer | 'no-answer'>);
+
+export const json = (status: number, body: unknown): HttpAnswer => ({ status, body: JSON.stringify(body) });
+
+/** Installs a fake transport; replies are looked up by path (after the base address). */
+export function fakeBackend(base: string, replies: Record<string, Reply> = {}) {
+  const sent: SentRequest[] = [];
+  const table = new Map<string, Reply>(Object.entries(replies));
+  let tokenCount = 0;
+  table.set('/api/token', table.get('/api/token') ?? (() => json(200, { data: { token: `t${++tokenCount}` } })));
+  useHttpTransport({
+    async postForm(url, fields, headers) {
+      const path = url.startsWith(base) ? url.slice(base.length) : url;
+      const request = { url, path, fields: [...fields], headers: { ...headers } };
+      sent.push(request);
+      const reply = table.get(path);
+      if (!reply) return json(404, { message: 'not found' });
+      const answer = typeof reply === 'function' ? await reply(request) : reply;
+      if (answer === 'no-answer') throw new TypeError('Failed to fetch');
+      return answer;
+    },
+  });
+  return {
+    sent,
+    reply(path: string, answer: Reply) {
+      table.set(path, answer);
+    },
+    to(path: string): SentRequest[] {
+      return sent.filter((r) => r.path === path);
+    },
+  };
+}

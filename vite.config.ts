@@ -1,0 +1,40 @@
+import { loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { checkSettings } from './scripts/settings.ts';
+
+/** Stops the build when a build setting is missing, naming it. */
+function requireSettings(mode: string): Plugin {
+  return {
+    name: 'require-settings',
+    config() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+      const problems = checkSettings(env);
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    },
+  };
+}
+
+function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v) out[k] = v;
+  return out;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), requireSettings(mode)],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    css: false,
+    testTimeout: 15000,
+  },
+}));
