@@ -1,5 +1,6 @@
 /** The router: the navigator with the app's routes, and the view that shows its stacks. */
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { NotFoundScreen } from '../modules/common/not_found_screen';
@@ -46,6 +47,15 @@ export const AppRouter = {
 /** Whether pages animate; off where the platform has no animation events (the test DOM). */
 const animationsOn = typeof window !== 'undefined' && typeof window.matchMedia === 'function';
 
+/** Shown while a screen's code loads (role areas are loaded on demand). */
+function PageLoading(): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: '120px' }}>
+      <CircularProgress aria-label="Circular progress indicator" />
+    </Box>
+  );
+}
+
 function PageLayer(props: { entry: PageEntry; isTop: boolean; covered: boolean }): ReactNode {
   const { entry, isTop, covered } = props;
   const content = entry.page ? entry.page() : (entry.route?.build(entry.extra) ?? <NotFoundScreen location={entry.location} />);
@@ -60,7 +70,7 @@ function PageLayer(props: { entry: PageEntry; isTop: boolean; covered: boolean }
       inert={!isTop}
     >
       <PageProvider entryKey={entry.key} isTop={isTop}>
-        {content}
+        <Suspense fallback={<PageLoading />}>{content}</Suspense>
       </PageProvider>
     </div>
   );

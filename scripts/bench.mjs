@@ -1,0 +1,114 @@
+// Builds the app and measures it in Chromium with 4x CPU slowdown against the local backend:
+// the JavaScript the first screen loads, the whole app's JavaScript (both gzip), and the time
+// from navigation to the introduction slides being painted (median of several runs).
+// Prints figures; it is not a pass/fail test.
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const BACKEND_PORT = 18797;
+const APP_PORT = 14183;
+const OUT = 'dist-bench';
+const RUNS = 5;
+const SLIDE_TEXT = 'Alquran di hati, cahaya kebijaksanaan bersinar.';
+
+const env = {
+  ...process.env,
+  VITE_BACKEND_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/`,
+  VITE_ACCOUNT_DELETION_URL: `http://127.0.0.1:${BACKEND_PORT}/account-deletion`,
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const gzipKiB = (buffer) => gzipSync(buffer, { level: 9 }).length / 1024;
+
+async function waitFor(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`${url} did not start`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit', env });
+
+const assets = join(OUT, 'assets');
+const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const wholeAppKiB = allJs.reduce((sum, f) => sum + gzipKiB(readFileSync(join(assets, f))), 0);
+
+const children = [
+  spawn('npx', ['tsx', 'backend/src/main.ts', '--port', String(BACKEND_PORT)], { stdio: 'ignore', env }),
+  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], {
+    stdio: 'ignore',
+    env,
+  }),
+];
+const stop = () => children.forEach((c) => c.kill());
+process.on('exit', stop);
+
+const extra = [];
+try {
+  await waitFor(`http://127.0.0.1:${BACKEND_PORT}/account-deletion`);
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const paints = [];
+  let firstScreenKiB = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = new Set();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.port === String(APP_PORT) && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+    });
+    // Record the first animation frame in which the first slide's title is on the page.
+    await page.addInitScript((text) => {
+      const check = () => {
+        if (document.body && document.body.innerText.includes(text)) {
+          requestAnimationFrame(() => (window.__slidesPainted = performance.now()));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, SLIDE_TEXT);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.waitForFunction(() => window.__slidesPainted !== undefined, null, { timeout: 30_000 });
+    paints.push(await page.evaluate(() => window.__slidesPainted));
+    if (run === 0) {
+      firstScreenKiB = [...scripts].reduce((sum, path) => sum + gzipKiB(readFileSync(join(OUT, path))), 0);
+    }
+    await context.close();
+  }
+
+  const benchModules = await import('./bench_extra.mjs').catch(() => null);
+  if (benchModules?.run) extra.push(...(await benchModules.run({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, backendPort: BACKEND_PORT })));
+  await browser.close();
+
+  console.log('');
+  console.log(`first screen JavaScript (gzip):   ${firstScreenKiB.toFixed(1)} KiB   (budget 170 KiB)`);
+  console.log(`whole app JavaScript (gzip):      ${wholeAppKiB.toFixed(1)} KiB`);
+  console.log(`slides painted after navigation:  ${median(paints).toFixed(0)} ms median of ${RUNS}   (budget 1500 ms; runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`);
+  for (const line of extra) console.log(line);
+} finally {
+  stop();
+}
