@@ -2,12 +2,45 @@
  * The route lists. Every route's name equals its path ("/404" has none). Screens that are not
  * built yet show a placeholder that names the route.
  */
-import type { ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderView } from '../modules/common/placeholder_view';
 import { NotFoundScreen } from '../modules/common/not_found_screen';
 import { PrivacyPolicyView } from '../modules/common/privacy_policy_view';
+import { AccountView } from '../modules/common/account_view';
+import { SettingsView } from '../modules/common/settings_view';
+import { NotificationsView } from '../modules/common/notifications_view';
+import { InformationDetailsView } from '../modules/common/information_details_view';
+import { LoginView } from '../modules/auth/login_view';
 import { IntroView } from '../modules/started/intro_view';
+import { OnboardView } from '../modules/started/onboard_view';
+import type { Information } from '../models/information';
 import type { RouteDef } from './navigator';
+
+/** A screen whose code is loaded the first time it is shown (the role areas are split off the first screen). */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const HomeAdminView = lazyScreen(() => import('../modules/admin-menus/home_admin_view').then((m) => m.HomeAdminView));
+const InformationAdminView = lazyScreen(() =>
+  import('../modules/admin-menus/information_admin_view').then((m) => m.InformationAdminView),
+);
+const ProfileAdminView = lazyScreen(() => import('../modules/admin-menus/profile_admin_view').then((m) => m.ProfileAdminView));
+const SearchStudentByAdminView = lazyScreen(() =>
+  import('../modules/admin-screens/search_student_by_admin_view').then((m) => m.SearchStudentByAdminView),
+);
+const quran = () => import('./admin_quran_screens');
+const TahfidzQuranByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranByAdminView));
+const TahfidzQuranAddByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranAddByAdminView));
+const TahfidzQuranEditByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranEditByAdminView));
+const TahfidzQuranScoreAddByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranScoreAddByAdminView));
+const TahfidzQuranScoreEditByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranScoreEditByAdminView));
+const hadist = () => import('./admin_hadist_screens');
+const TahfidzHadistByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistByAdminView));
+const TahfidzHadistAddByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistAddByAdminView));
+const TahfidzHadistEditByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistEditByAdminView));
+const TahfidzHadistScoreAddByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistScoreAddByAdminView));
+const TahfidzHadistScoreEditByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistScoreEditByAdminView));
 
 /** A record passed as extra data carries its type's name. */
 export function hasKind(extra: unknown, kind: string): boolean {
@@ -44,6 +77,11 @@ function recordRoute(path: string, kind: string, screen: (record: never) => Reac
   return route(path, true, (extra) => (hasKind(extra, kind) ? screen(extra as never) : null));
 }
 
+/** A record route whose screen keeps the record as `args`. */
+function argsRoute<A>(path: string, kind: string, Screen: ComponentType<{ args: A }>): RouteDef {
+  return recordRoute(path, kind, (args: A) => <Screen args={args} />);
+}
+
 /** A main-menu page: fades in and out, one constant screen. */
 function menuRoute(path: string, screen: ReactNode = <PlaceholderView path={path} />, redirect?: () => string | null): RouteDef {
   return route(path, true, () => screen, { fade: true, redirect });
@@ -52,15 +90,15 @@ function menuRoute(path: string, screen: ReactNode = <PlaceholderView path={path
 export const AppRoutes = {
   introRoutes: Object.freeze([
     route('/intro', false, () => <IntroView />, { redirect: loginRedirect }),
-    route('/onboard', false, placeholder('/onboard'), { redirect: loginRedirect }),
+    route('/onboard', false, () => <OnboardView />, { redirect: loginRedirect }),
     route('/404', false, (extra) => <NotFoundScreen location={textOr(extra, '')} />, { name: null }),
   ]),
-  authRoutes: Object.freeze([route('/login', false, (extra) => placeholder('/login')(textOr(extra, '')), { redirect: loginRedirect })]),
+  authRoutes: Object.freeze([route('/login', false, (extra) => <LoginView item={textOr(extra, '')} />, { redirect: loginRedirect })]),
   mainMenuRoutes: Object.freeze([
-    menuRoute('/home-admin', undefined, loginRedirect),
-    menuRoute('/information-admin'),
+    menuRoute('/home-admin', <HomeAdminView />, loginRedirect),
+    menuRoute('/information-admin', <InformationAdminView />),
     menuRoute('/history-admin'),
-    menuRoute('/profile-admin'),
+    menuRoute('/profile-admin', <ProfileAdminView />),
     menuRoute('/home-student'),
     menuRoute('/information-student'),
     menuRoute('/profile-student'),
@@ -68,25 +106,25 @@ export const AppRoutes = {
     menuRoute('/information-parent'),
     menuRoute('/profile-parent'),
     route('/terms-conditions', true, () => <PrivacyPolicyView />),
-    route('/account', true, placeholder('/account')),
+    route('/account', true, () => <AccountView />),
   ]),
   learningRoutes: Object.freeze([] as RouteDef[]),
   adminRoutes: Object.freeze([
-    recordRoute('/search-student-admin', 'SearchStudentByAdminViewArgs'),
-    recordRoute('/tahfidz-quran-admin', 'TahfidzQuranByAdminViewArgs'),
-    recordRoute('/tahfidz-quran-add-admin', 'TahfidzQuranAddByAdminViewArgs'),
-    recordRoute('/tahfidz-quran-edit-admin', 'TahfidzQuranEditByAdminViewArgs'),
-    recordRoute('/tahfidz-hadist-admin', 'TahfidzHadistByAdminViewArgs'),
-    recordRoute('/tahfidz-hadist-add-admin', 'TahfidzHadistAddByAdminViewArgs'),
-    recordRoute('/tahfidz-hadist-edit-admin', 'TahfidzHadistEditByAdminViewArgs'),
+    argsRoute('/search-student-admin', 'SearchStudentByAdminViewArgs', SearchStudentByAdminView),
+    argsRoute('/tahfidz-quran-admin', 'TahfidzQuranByAdminViewArgs', TahfidzQuranByAdminView),
+    argsRoute('/tahfidz-quran-add-admin', 'TahfidzQuranAddByAdminViewArgs', TahfidzQuranAddByAdminView),
+    argsRoute('/tahfidz-quran-edit-admin', 'TahfidzQuranEditByAdminViewArgs', TahfidzQuranEditByAdminView),
+    argsRoute('/tahfidz-hadist-admin', 'TahfidzHadistByAdminViewArgs', TahfidzHadistByAdminView),
+    argsRoute('/tahfidz-hadist-add-admin', 'TahfidzHadistAddByAdminViewArgs', TahfidzHadistAddByAdminView),
+    argsRoute('/tahfidz-hadist-edit-admin', 'TahfidzHadistEditByAdminViewArgs', TahfidzHadistEditByAdminView),
     recordRoute('/juziyah-admin', 'JuziyahByAdminViewArgs'),
     recordRoute('/juziyah-add-admin', 'JuziyahAddByAdminViewArgs'),
     recordRoute('/juziyah-edit-admin', 'JuziyahEditByAdminViewArgs'),
     recordRoute('/juziyah-detail-admin', 'JuziyahDetailByAdminViewArgs'),
-    recordRoute('/tahfidz-quran-score-add-admin', 'TahfidzQuranScoreAddByAdminViewArgs'),
-    recordRoute('/tahfidz-quran-score-edit-admin', 'TahfidzQuranScoreEditByAdminViewArgs'),
-    recordRoute('/tahfidz-hadist-score-add-admin', 'TahfidzHadistScoreAddByAdminViewArgs'),
-    recordRoute('/tahfidz-hadist-score-edit-admin', 'TahfidzHadistScoreEditByAdminViewArgs'),
+    argsRoute('/tahfidz-quran-score-add-admin', 'TahfidzQuranScoreAddByAdminViewArgs', TahfidzQuranScoreAddByAdminView),
+    argsRoute('/tahfidz-quran-score-edit-admin', 'TahfidzQuranScoreEditByAdminViewArgs', TahfidzQuranScoreEditByAdminView),
+    argsRoute('/tahfidz-hadist-score-add-admin', 'TahfidzHadistScoreAddByAdminViewArgs', TahfidzHadistScoreAddByAdminView),
+    argsRoute('/tahfidz-hadist-score-edit-admin', 'TahfidzHadistScoreEditByAdminViewArgs', TahfidzHadistScoreEditByAdminView),
   ]),
   parentRoutes: Object.freeze([
     recordRoute('/search-student-parent', 'SearchStudentByParentViewArgs'),
@@ -105,9 +143,9 @@ export const AppRoutes = {
     recordRoute('/juziyah-detail-student', 'JuziyahDetailByStudentViewArgs'),
   ]),
   commonRoutes: Object.freeze([
-    recordRoute('/information-details', 'Information'),
-    route('/notifications', true, placeholder('/notifications')),
-    route('/settings', true, placeholder('/settings')),
+    recordRoute('/information-details', 'Information', (record: Information) => <InformationDetailsView information={record} />),
+    route('/notifications', true, () => <NotificationsView />),
+    route('/settings', true, () => <SettingsView />),
   ]),
 } as const;
 
