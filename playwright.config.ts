@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-const BACKEND_PORT = 18787;
-const APP_PORT = 14173;
+// Other ports can be chosen, so that two runs on one machine do not meet.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
+const OUT_DIR = `dist-e2e-${APP_PORT}`;
 
 /** Debian's Chromium from PATH, or the one CHROMIUM_PATH names. */
 function chromiumPath(): string {
@@ -43,7 +45,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode demo --outDir dist-e2e --logLevel warn && npx vite preview --mode demo --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode demo --outDir ${OUT_DIR} --logLevel warn && npx vite preview --mode demo --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       env: {
         VITE_BACKEND_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/`,

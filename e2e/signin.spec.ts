@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const BACKEND = 'http://127.0.0.1:18787';
+
+const SLIDE_TITLES = ['Alquran di hati, cahaya kebijaksanaan bersinar.', 'Bijak dan beriman', 'Bersabarlah'];
+
+interface LoggedRequest {
+  path: string;
+  fields: Array<[string, string]>;
+  authorization: string | null;
+}
+
+const top = (page: Page) => page.locator('.nav-page[data-top="true"]');
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await top(page).getByTestId('intro-slider-pages').boundingBox();
+  if (!box) throw new Error('no slider on the page');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** A new user: the slides, "Next", the welcome page, "Next", the question, the role. */
+async function chooseRole(page: Page, role: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  for (const [i, title] of SLIDE_TITLES.entries()) {
+    if (i > 0) await swipeLeft(page);
+    await expect(top(page).getByRole('heading', { name: title })).toBeInViewport();
+  }
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/onboard$/);
+  await expect(top(page).getByRole('heading', { name: 'Selamat Datang' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Login Sebagai ?' })).toBeInViewport();
+  await top(page).getByRole('button', { name: role }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(top(page).getByRole('heading', { name: 'Sign in ' + role })).toBeVisible();
+}
+
+async function signIn(page: Page, role: string, userLabel: string, username: string, password: string): Promise<void> {
+  await top(page).getByRole('textbox', { name: userLabel }).fill(username);
+  await top(page).getByLabel('Password').fill(password);
+  await top(page).getByRole('button', { name: 'Login ' + role }).click();
+}
+
+async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
+  const response = await page.request.get(`${BACKEND}/__requests`);
+  const log = (await response.json()) as LoggedRequest[];
+  return log.filter((r) => r.path === path);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${BACKEND}/__reset`);
+});
+
+const accounts = [
+  { role: 'Guru', hint: 'Username', username: 'ustadz.ahmad', password: 'guru123', api: 'admin', home: '/home-admin', tabs: 4, extra: [] },
+  {
+    role: 'Orang Tua',
+    hint: 'Username',
+    username: 'ibu.siti',
+    password: 'ortu123',
+    api: 'parent',
+    home: '/home-parent',
+    tabs: 3,
+    // The browser has no push service, so the device has no push user id.
+    extra: [['parent_onesignal_user_id', '']],
+  },
+  { role: 'Siswa', hint: 'NIS', username: '2024001', password: 'siswa123', api: 'student', home: '/home-student', tabs: 3, extra: [] },
+] as const;
+
+for (const account of accounts) {
+  test(`a new ${account.role} signs in, lands on the home and keeps the session over a reload`, async ({ page }) => {
+    await chooseRole(page, account.role);
+    await signIn(page, account.role, account.hint, account.username, account.password);
+    await expect(page.getByRole('status')).toHaveText('Login Berhasil');
+    await expect(page).toHaveURL(new RegExp(`${account.home}$`));
+    await expect(page.getByRole('tab')).toHaveCount(account.tabs);
+
+    // The fields reached the backend in order, on the double-slash path, with the application token.
+    const [sent, ...more] = await requestsTo(page, `//api/${account.api}/login`);
+    expect(more).toHaveLength(0);
+    expect(sent?.fields).toEqual([['username', account.username], ['password', account.password], ...account.extra]);
+    expect(sent?.authorization).toMatch(/^Bearer \S+$/);
+    expect((await requestsTo(page, '//api/token')).length).toBeGreaterThan(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`${account.home}$`));
+    await expect(page.getByRole('tab')).toHaveCount(account.tabs);
+    // Opening the app from its start sends a signed-in user home as well.
+    await page.goto('/');
+    await expect(page).toHaveURL(new RegExp(`${account.home}$`));
+  });
+}
+
+test('a wrong password shows the backend\'s message and stays on the sign-in', async ({ page }) => {
+  await chooseRole(page, 'Guru');
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/admin/login'));
+  await signIn(page, 'Guru', 'Username', 'ustadz.ahmad', 'salah');
+  const response = await answer;
+  expect(response.status()).toBe(401);
+  const { message } = (await response.json()) as { message: string };
+  expect(message).not.toBe('');
+  await expect(page.getByRole('status')).toHaveText(message);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(top(page).getByRole('button', { name: 'Login Guru' })).toBeEnabled();
+});
+
+test('a backend failure on the sign-in shows "Login Gagal"', async ({ page, request }) => {
+  await request.post(`${BACKEND}/__fail`, { data: { path: '/api/admin/login', status: 500 } });
+  await chooseRole(page, 'Guru');
+  await signIn(page, 'Guru', 'Username', 'ustadz.ahmad', 'guru123');
+  await expect(page.getByRole('status')).toHaveText('Login Gagal');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(top(page).getByRole('button', { name: 'Login Guru' })).toBeEnabled();
+});
+
+test('the button is a spinner and inert while the sign-in runs', async ({ page, request }) => {
+  await request.post(`${BACKEND}/__delay`, { data: { path: '/api/admin/login', ms: 2500 } });
+  await chooseRole(page, 'Guru');
+  await signIn(page, 'Guru', 'Username', 'ustadz.ahmad', 'guru123');
+  const button = top(page).getByRole('button', { name: 'Login Guru' });
+  await expect(button).toBeDisabled();
+  await expect(button.getByRole('progressbar')).toBeVisible();
+  await button.click({ force: true });
+  await button.click({ force: true });
+  await expect(page).toHaveURL(/\/home-admin$/, { timeout: 10_000 });
+  expect(await requestsTo(page, '//api/admin/login')).toHaveLength(1);
+});

@@ -1,0 +1,276 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { currentToast } from '../../components/common/toast';
+import { backendBaseUrl } from '../../config';
+import { MyApp } from '../../my_app';
+import type { HttpAnswer } from '../../platform/http';
+import { fakePushService, usePushService } from '../../platform/push';
+import { memoryStoreBackend, sessionStore, useStoreBackend } from '../../platform/store';
+import { allRoutes } from '../../routes/app_routes';
+import { StackNavigator } from '../../routes/navigator';
+import { fakeBackend, json, type Reply } from '../../test/fake_backend';
+
+/** A store that records the order of its writes. */
+function recordingStore(initial: Record<string, string> = {}) {
+  const memory = memoryStoreBackend(initial);
+  const writes: Array<[string, string]> = [];
+  useStoreBackend({
+    read: (key) => memory.read(key),
+    delete: (key) => memory.delete(key),
+    async write(key, value) {
+      writes.push([key, value]);
+      await memory.write(key, value);
+    },
+  });
+  return { writes, data: memory.data, userWrites: () => writes.filter(([key]) => key !== 'token') };
+}
+
+function signInScreen(role: string | undefined, replies: Record<string, Reply> = {}) {
+  const backend = fakeBackend(backendBaseUrl, replies);
+  const navigator = new StackNavigator({ routes: allRoutes(), notFoundPath: '/404', initialLocation: '/onboard' }, { history: false });
+  render(<MyApp navigator={navigator} />);
+  act(() => void navigator.push('/login', role));
+  return { backend, navigator };
+}
+
+const topPage = () => document.querySelector<HTMLElement>('.nav-page[data-top="true"]')!;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const loginButton = (role: string) => within(topPage()).getByRole('button', { name: 'Login ' + role });
+
+async function fillAndSend(userLabel: string, username: string, password: string, role: string) {
+  const user = userEvent.setup();
+  await user.type(within(topPage()).getByRole('textbox', { name: userLabel }), username);
+  await user.type(within(topPage()).getByLabelText('Password'), password);
+  await user.click(loginButton(role));
+}
+
+/** A reply held until the test lets it go. */
+function heldReply(answer: HttpAnswer | 'no-answer') {
+  let release: () => void = () => {};
+  const reply: Reply = () => new Promise((resolve) => (release = () => resolve(answer)));
+  return { reply, release: () => act(() => release()) };
+}
+
+const roles = [
+  {
+    role: 'Guru',
+    hint: 'Username',
+    path: '/api/admin/login',
+    username: 'ustadz.ahmad',
+    data: { admin_id: 7, admin_name: 'Ahmad Fauzi', admin_username: 'ustadz.ahmad', admin_role: 'Guru', admin_session_token: 'sesi-guru' },
+    fields: [['username', 'ustadz.ahmad'], ['password', 'rahasia']],
+    stored: [
+      ['role', 'Guru'],
+      ['admin_id', '7'],
+      ['admin_name', 'Ahmad Fauzi'],
+      ['admin_username', 'ustadz.ahmad'],
+      ['admin_role', 'Guru'],
+      ['admin_session_token', 'sesi-guru'],
+    ],
+    home: '/home-admin',
+    tabs: 4,
+  },
+  {
+    role: 'Orang Tua',
+    hint: 'Username',
+    path: '/api/parent/login',
+    username: 'ibu.siti',
+    data: { parent_id: '3', parent_name: 'Siti Aminah', parent_username: 'ibu.siti', parent_session_token: 'sesi-ortu' },
+    fields: [['username', 'ibu.siti'], ['password', 'rahasia'], ['parent_onesignal_user_id', '']],
+    stored: [
+      ['role', 'Orang Tua'],
+      ['parent_id', '3'],
+      ['parent_name', 'Siti Aminah'],
+      ['parent_username', 'ibu.siti'],
+      ['parent_session_token', 'sesi-ortu'],
+    ],
+    home: '/home-parent',
+    tabs: 3,
+  },
+  {
+    role: 'Siswa',
+    hint: 'NIS',
+    path: '/api/student/login',
+    username: '2024001',
+    data: {
+      student_id: 42,
+      student_name: 'Aisyah',
+      student_classroom_id: 5,
+      student_nis: 2024001,
+      student_session_token: 'sesi-siswa',
+    },
+    fields: [['username', '2024001'], ['password', 'rahasia']],
+    stored: [
+      ['role', 'Siswa'],
+      ['student_id', '42'],
+      ['student_name', 'Aisyah'],
+      ['student_classroom_id', '5'],
+      ['student_nis', '2024001'],
+      ['student_session_token', 'sesi-siswa'],
+    ],
+    home: '/home-student',
+    tabs: 3,
+  },
+] as const;
+
+describe('sign-in per role', () => {
+  it.each(roles)('$role: sends its fields in order, stores the keys in order with the session token last, and goes home', async (c) => {
+    const store = recordingStore();
+    const { backend, navigator } = signInScreen(c.role, { [c.path]: json(200, { data: c.data }) });
+    expect(within(topPage()).getByRole('heading', { name: 'Sign in ' + c.role })).toBeInTheDocument();
+    expect(within(topPage()).getByRole('textbox', { name: c.hint })).toHaveAttribute('type', 'text');
+    expect(within(topPage()).getByLabelText('Password')).toHaveAttribute('type', 'password');
+    expect(within(topPage()).getByText('Setuju dengan Ketentuan dan Kebijakan.')).toBeInTheDocument();
+
+    await fillAndSend(c.hint, c.username, 'rahasia', c.role);
+    await waitFor(() => expect(navigator.location).toBe(c.home));
+
+    const [sent, ...more] = backend.to(c.path);
+    expect(more).toHaveLength(0);
+    expect(sent!.fields).toEqual(c.fields);
+    expect(sent!.headers.Authorization).toMatch(/^Bearer t\d+$/);
+    expect(store.userWrites()).toEqual(c.stored);
+    expect(currentToast()).toBe('Login Berhasil');
+    expect(navigator.canPop()).toBe(false);
+    expect(await screen.findAllByRole('tab')).toHaveLength(c.tabs);
+  });
+
+  it.each([
+    ['a push user id', 'push-7', 'push-7'],
+    ['no push user id yet', null, ''],
+  ])('the parent sends %s as "parent_onesignal_user_id"', async (_name, pushUserId, sentValue) => {
+    usePushService(fakePushService(pushUserId));
+    const { backend } = signInScreen('Orang Tua', { '/api/parent/login': json(401, { message: 'salah' }) });
+    await fillAndSend('Username', 'ibu.siti', 'x', 'Orang Tua');
+    await waitFor(() => expect(backend.to('/api/parent/login')).toHaveLength(1));
+    expect(backend.to('/api/parent/login')[0]!.fields).toEqual([
+      ['username', 'ibu.siti'],
+      ['password', 'x'],
+      ['parent_onesignal_user_id', sentValue],
+    ]);
+  });
+
+  it('the pupil sign-in sends the application token copied when the screen opened', async () => {
+    useStoreBackend(memoryStoreBackend({ token: 'Bearer lama' }));
+    const { backend } = signInScreen('Siswa', { '/api/student/login': json(401, { message: 'salah' }) });
+    await settle();
+    expect(await sessionStore.getText('token')).toBe('Bearer t1');
+    await fillAndSend('NIS', '2024001', 'x', 'Siswa');
+    await waitFor(() => expect(backend.to('/api/student/login')).toHaveLength(1));
+    expect(backend.to('/api/student/login')[0]!.headers.Authorization).toBe('Bearer lama');
+  });
+});
+
+describe('sign-in failures', () => {
+  it.each([
+    ['401', 'Username atau password salah', json(401, { message: 'Username atau password salah' })],
+    ['500', 'Login Gagal', json(500, { message: 'Server error' })],
+    ['400', 'Login Gagal', json(400, { data: { error_message: { username: 'wajib' } } })],
+    ['403', 'Login Gagal', json(403, { message: 'Sesi berakhir' })],
+  ])('%s shows "%s", stores nothing and leaves the button usable', async (_status, toast, answer) => {
+    const store = recordingStore();
+    const { navigator } = signInScreen('Guru', { '/api/admin/login': answer });
+    await fillAndSend('Username', 'ustadz.ahmad', 'salah', 'Guru');
+    await waitFor(() => expect(currentToast()).toBe(toast));
+    expect(navigator.location).toBe('/login');
+    expect(store.userWrites()).toEqual([]);
+    // No re-login page: the sign-in has no session branch.
+    expect(navigator.layers).toHaveLength(2);
+    expect(loginButton('Guru')).toBeEnabled();
+  });
+
+  it('no answer: nothing is shown and the button can be pressed again', async () => {
+    const { backend } = signInScreen('Guru', { '/api/admin/login': 'no-answer' });
+    await fillAndSend('Username', 'ustadz.ahmad', 'guru123', 'Guru');
+    await waitFor(() => expect(loginButton('Guru')).toBeEnabled());
+    await settle();
+    expect(currentToast()).toBeNull();
+    await userEvent.click(loginButton('Guru'));
+    await waitFor(() => expect(backend.to('/api/admin/login')).toHaveLength(2));
+  });
+
+  it('no application token after one fetch: nothing is sent and the button comes back', async () => {
+    const { backend } = signInScreen('Guru', { '/api/token': json(401, { message: 'Aplikasi tidak dikenal' }) });
+    await fillAndSend('Username', 'ustadz.ahmad', 'guru123', 'Guru');
+    await waitFor(() => expect(loginButton('Guru')).toBeEnabled());
+    expect(backend.to('/api/admin/login')).toHaveLength(0);
+  });
+
+  it('a role label other than the three sends nothing and the button comes back', async () => {
+    const { backend } = signInScreen(undefined);
+    expect(within(topPage()).getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    await userEvent.click(within(topPage()).getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(within(topPage()).getByRole('button', { name: 'Login' })).toBeEnabled();
+    expect(backend.sent).toHaveLength(0);
+  });
+});
+
+describe('sign-in busy flag and timing', () => {
+  it('while the request runs the button is a spinner and inert: a second tap sends nothing', async () => {
+    const held = heldReply(json(401, { message: 'salah' }));
+    const { backend } = signInScreen('Guru', { '/api/admin/login': held.reply });
+    await fillAndSend('Username', 'ustadz.ahmad', 'guru123', 'Guru');
+    await waitFor(() => expect(backend.to('/api/admin/login')).toHaveLength(1));
+    const button = loginButton('Guru');
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    await held.release();
+    await waitFor(() => expect(loginButton('Guru')).toBeEnabled());
+    expect(within(loginButton('Guru')).queryByRole('progressbar')).toBeNull();
+    expect(backend.to('/api/admin/login')).toHaveLength(1);
+  });
+
+  it('two taps in one go send one request', async () => {
+    const held = heldReply(json(401, { message: 'salah' }));
+    const { backend } = signInScreen('Siswa', { '/api/student/login': held.reply });
+    const button = loginButton('Siswa');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(backend.to('/api/student/login')).toHaveLength(1));
+    await held.release();
+    await settle();
+    expect(backend.to('/api/student/login')).toHaveLength(1);
+  });
+
+  it('one token fetch when the screen opens; typing starts none', async () => {
+    const { backend } = signInScreen('Guru');
+    await waitFor(() => expect(backend.to('/api/token')).toHaveLength(1));
+    await userEvent.type(within(topPage()).getByRole('textbox', { name: 'Username' }), 'ustadz');
+    await userEvent.type(within(topPage()).getByLabelText('Password'), 'abc');
+    await settle();
+    expect(backend.to('/api/token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a teacher', 'admin_session_token', '/home-admin'],
+    ['a pupil', 'student_session_token', '/home-student'],
+    ['a parent', 'parent_session_token', '/home-parent'],
+  ])('with the token of %s stored, "/login" goes straight to its home', async (_who, key, home) => {
+    useStoreBackend(memoryStoreBackend({ [key]: 'sesi' }));
+    const { navigator } = signInScreen('Siswa');
+    await waitFor(() => expect(navigator.location).toBe(home));
+  });
+
+  it('a session stored while a page covered the sign-in sends the user home when it is back on top', async () => {
+    const { navigator } = signInScreen('Guru');
+    await settle();
+    act(() => void navigator.push('/terms-conditions'));
+    await sessionStore.set('admin_session_token', 'sesi');
+    act(() => void navigator.back());
+    await waitFor(() => expect(navigator.location).toBe('/home-admin'));
+  });
+
+  it('a tap outside the fields takes the focus away', async () => {
+    signInScreen('Guru');
+    const field = within(topPage()).getByRole('textbox', { name: 'Username' });
+    await userEvent.click(field);
+    expect(field).toHaveFocus();
+    await userEvent.click(within(topPage()).getByRole('heading', { name: 'Sign in Guru' }));
+    expect(field).not.toHaveFocus();
+  });
+});
