@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BACKEND } from './support';
 
-const BACKEND = 'http://127.0.0.1:18787';
 
 const SLIDE_TITLES = ['Alquran di hati, cahaya kebijaksanaan bersinar.', 'Bijak dan beriman', 'Bersabarlah'];
 
