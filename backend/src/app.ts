@@ -4,10 +4,15 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { loadDemoCredentials, type AppCredential } from './credentials.ts';
 import { message, readBody, requireAppToken, type Env } from './http.ts';
 import { authRoutes } from './routes/auth.ts';
+import { hadithRoutes } from './routes/hadith.ts';
 import { hookRoutes } from './routes/hooks.ts';
 import { imageRoutes } from './routes/images.ts';
+import { informationRoutes } from './routes/information.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { quranRoutes } from './routes/quran.ts';
+import { teacherMenuRoutes } from './routes/teacher_menus.ts';
 import { BackendState, normalizePath } from './state.ts';
 
 export interface AppOptions {
@@ -39,7 +44,12 @@ export function createApp(options: AppOptions = {}): BackendApp {
 
   app.route('/', authRoutes(state, credentials));
   app.route('/', notificationRoutes(state));
+  app.route('/', teacherMenuRoutes(state));
+  app.route('/', informationRoutes(state));
+  app.route('/', quranRoutes(state));
+  app.route('/', hadithRoutes(state));
   app.route('/', imageRoutes(state));
+  app.route('/', pictureRoutes());
   app.route('/', pageRoutes());
 
   app.notFound((c) => message(c, 404, 'Alamat tidak ditemukan'));

@@ -1,0 +1,48 @@
+/** A recorded recitation of a whole juz ("Tasmi Juziyah"), with its video link. */
+export interface TasmiJuziyahRow {
+  tj_id: string;
+  student_id: string;
+  admin_id: string;
+  tj_url: string;
+  tj_description: string;
+  tj_insert_at: string;
+}
+
+export const tasmiJuziyahsSeed: readonly TasmiJuziyahRow[] = [
+  {
+    tj_id: '1', student_id: '5', admin_id: '1', tj_url: 'https://www.youtube.com/watch?v=Qm4xT7pLw2E',
+    tj_description: 'Tasmi Juz 30 (An-Naba sampai An-Nas) tanpa melihat mushaf', tj_insert_at: '2026-08-20 09:00:00',
+  },
+  {
+    tj_id: '2', student_id: '6', admin_id: '2', tj_url: 'https://www.youtube.com/watch?v=Zr8bK1vNs5Q',
+    tj_description: 'Tasmi Juz 29 (Al-Mulk sampai Al-Mursalat), dua kali salah harakat', tj_insert_at: '2026-09-03 10:30:00',
+  },
+  {
+    tj_id: '3', student_id: '2', admin_id: '2', tj_url: 'https://www.youtube.com/watch?v=Hd3sW9cYo6R',
+    tj_description: 'Tasmi Juz 30 di depan wali kelas', tj_insert_at: '2026-09-17 08:15:00',
+  },
+  {
+    tj_id: '4', student_id: '1', admin_id: '1', tj_url: 'https://www.youtube.com/watch?v=Lp7eA2nGx0T',
+    tj_description: 'Tasmi Juz 30 bagian pertama (An-Naba sampai Al-Buruj)', tj_insert_at: '2026-10-01 09:45:00',
+  },
+  {
+    tj_id: '5', student_id: '3', admin_id: '1', tj_url: 'https://www.youtube.com/watch?v=Vb5uJ8kMq3F',
+    tj_description: 'Tasmi Juz 30 bagian kedua (At-Tariq sampai An-Nas)', tj_insert_at: '2026-10-22 10:00:00',
+  },
+  {
+    tj_id: '6', student_id: '6', admin_id: '2', tj_url: 'https://www.youtube.com/watch?v=Tn2cR6yDz9H',
+    tj_description: 'Tasmi Juz 28 lengkap, lancar dan tartil', tj_insert_at: '2026-11-05 13:30:00',
+  },
+  {
+    tj_id: '7', student_id: '2', admin_id: '2', tj_url: 'https://www.youtube.com/watch?v=Gx9oE4hUa1K&t=15s',
+    tj_description: 'Tasmi Juz 29 dalam acara wisuda tahfidz', tj_insert_at: '2026-11-19 08:00:00',
+  },
+  {
+    tj_id: '8', student_id: '5', admin_id: '1', tj_url: 'https://www.youtube.com/watch?v=Ws6fP0iLb8N',
+    tj_description: 'Tasmi Juz 29 bagian pertama (Al-Mulk sampai Al-Haqqah)', tj_insert_at: '2026-11-26 09:20:00',
+  },
+  {
+    tj_id: '9', student_id: '1', admin_id: '1', tj_url: 'https://www.youtube.com/watch?v=Kc1yN7sTe4J',
+    tj_description: 'Tasmi Juz 30 lengkap, dibimbing Ustadz Ahmad', tj_insert_at: '2026-12-03 10:10:00',
+  },
+];
