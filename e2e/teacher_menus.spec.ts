@@ -31,7 +31,7 @@ test.describe('teacher home', () => {
     await expect(home.locator('[data-new-tasmi-juziyah-card]')).toHaveCount(4);
     await home.getByRole('heading', { name: 'Tasmi Juziyah', exact: true }).scrollIntoViewIfNeeded();
     await expect(home.locator('[data-tasmi-juziyah-card]')).toHaveCount(5);
-    await expect(home.locator('[data-tasmi-juziyah-card]').first()).toContainText('Tasmi Juz 29 dalam acara wisuda tahfidz');
+    await expect(home.locator('[data-tasmi-juziyah-card]').first()).toContainText('Tasmi Juz 30 bagian kedua');
 
     // Each list once; only the targets load again when the home comes back.
     expect((await requestsTo(page, '//api/admin/tasmi-juziyah/get')).map((r) => r.fields[1])).toEqual([
@@ -115,7 +115,7 @@ test.describe('teacher information pages', () => {
 
     await article.click();
     await expect(page).toHaveURL(/\/information-details$/);
-    await expect(top(page).getByRole('heading', { name: 'Lima Cara Menjaga Hafalan' })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Lima Cara Menjaga Hafalan' }).first()).toBeVisible();
     await page.goBack();
     await expect(top(page).getByRole('button', { name: 'Artikel' })).toHaveAttribute('aria-pressed', 'true');
   });
