@@ -46,7 +46,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode demo --outDir ${OUT_DIR} --logLevel warn && npx vite preview --mode demo --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode demo --outDir ${OUT_DIR} --logLevel warn --bypass-lock && npx vite preview --mode demo --outDir ${OUT_DIR} --bypass-lock --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       env: {
         VITE_BACKEND_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/`,

@@ -25,28 +25,9 @@ async function signIn(page: Page, role: keyof typeof homeOf, username: string, p
   await expect(page).toHaveURL(new RegExp(`${homeOf[role]}$`));
 }
 
-/**
- * Pushes a location on the running app's navigator, as a page of the app does (the pages that push
- * these screens come with later screens). The navigator is the one the router host was given.
- */
-async function pushInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = { memoizedProps?: { navigator?: { push?: (l: string) => Promise<unknown> } }; child?: Fiber; sibling?: Fiber };
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const navigator = fiber.memoizedProps?.navigator;
-      if (navigator && typeof navigator.push === 'function') {
-        void navigator.push(to);
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no navigator found');
-  }, location);
+/** Opens a screen by its address (the app keeps the session across the reload). */
+async function openAt(page: Page, location: string): Promise<void> {
+  await page.goto(location);
 }
 
 async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
@@ -61,7 +42,7 @@ const entry = (page: Page, body: string) => topPage(page).getByTestId('notificat
 test.describe('notifications of a parent', () => {
   test('an unread entry is green; a tap marks it read and opens the child\'s hadith records', async ({ page }) => {
     await signIn(page, 'Orang Tua', 'ibu.siti', 'ortu123');
-    await pushInApp(page, '/notifications');
+    await openAt(page, '/notifications');
     await expect(page).toHaveURL(/\/notifications$/);
 
     const unread = entry(page, 'Hadist tentang Menuntut Ilmu');
@@ -87,8 +68,8 @@ test.describe('notifications of a parent', () => {
       ],
     ]);
 
-    // Back on the list (the child's screen is a placeholder without a title bar yet), it loads again
-    // and the entry shows as read.
+    // Back on the list (the child's screen has no title bar of its own yet), it loads again and the
+    // entry shows as read.
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(entry(page, 'Hadist tentang Menuntut Ilmu')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -96,7 +77,7 @@ test.describe('notifications of a parent', () => {
 
   test('a Quran entry opens the child\'s Quran records on the first tab', async ({ page }) => {
     await signIn(page, 'Orang Tua', 'ibu.siti', 'ortu123');
-    await pushInApp(page, '/notifications');
+    await openAt(page, '/notifications');
     await entry(page, 'Surah An-Naziat').click();
     await expect(page).toHaveURL(/\/tahfidz-quran-parent$/);
     const extra = JSON.parse((await topPage(page).getByTestId('placeholder-extra').textContent()) ?? '{}');
@@ -110,7 +91,7 @@ test.describe('notifications of a parent', () => {
   test('a list that the backend fails shows "Notifikasi Kosong"', async ({ page }) => {
     await signIn(page, 'Orang Tua', 'ibu.siti', 'ortu123');
     await page.request.post(`${BACKEND}/__fail`, { data: { path: '/api/parent/notification/get', status: 500 } });
-    await pushInApp(page, '/notifications');
+    await openAt(page, '/notifications');
     await expect(topPage(page).getByText('Notifikasi Kosong')).toBeVisible();
   });
 });
@@ -118,7 +99,8 @@ test.describe('notifications of a parent', () => {
 test.describe('password change', () => {
   test('400 shows both field messages; 200 saves, closes the screen, and the new password signs in', async ({ page }) => {
     await signIn(page, 'Guru', 'ustadz.ahmad', 'guru123');
-    await pushInApp(page, '/settings');
+    await page.getByRole('tab', { name: 'Tab 4 of 4' }).click();
+    await topPage(page).getByText('Edit Password').click();
     await expect(page).toHaveURL(/\/settings$/);
     const screen = topPage(page);
 
@@ -135,7 +117,7 @@ test.describe('password change', () => {
     await screen.getByLabel('Ulangi Password Baru').fill('baru456');
     await screen.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('status')).toHaveText('Password Berhasil Disimpan');
-    await expect(page).toHaveURL(/\/home-admin$/);
+    await expect(page).toHaveURL(/\/profile-admin$/);
 
     const sent = await requestsTo(page, '/api/admin/edit-password');
     expect(sent.map((r) => r.fields.map(([name]) => name))).toEqual([
@@ -150,7 +132,7 @@ test.describe('password change', () => {
 
   test('a 403 shows "Periksa Koneksi" and keeps the session', async ({ page }) => {
     await signIn(page, 'Siswa', '2024001', 'siswa123');
-    await pushInApp(page, '/settings');
+    await openAt(page, '/settings');
     await page.request.post(`${BACKEND}/__fail`, { data: { path: '/api/student/edit-password', status: 403 } });
     await topPage(page).getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('status')).toHaveText('Periksa Koneksi');
@@ -162,7 +144,7 @@ test.describe('password change', () => {
 test.describe('account', () => {
   test('shows the parent and opens the deletion page with the encoded values', async ({ page }) => {
     await signIn(page, 'Orang Tua', 'ibu.siti', 'ortu123');
-    await pushInApp(page, '/account');
+    await openAt(page, '/account');
     const header = topPage(page).getByTestId('profile-header');
     await expect(header).toContainText('Siti Aminah');
     await expect(header).toContainText('ibu.siti');
@@ -179,7 +161,7 @@ test.describe('account', () => {
 
   test('a pupil sees the NIS and "Siswa"', async ({ page }) => {
     await signIn(page, 'Siswa', '2024001', 'siswa123');
-    await pushInApp(page, '/account');
+    await openAt(page, '/account');
     const header = topPage(page).getByTestId('profile-header');
     await expect(header).toContainText('Budi Santoso');
     await expect(header).toContainText('2024001');

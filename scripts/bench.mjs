@@ -41,7 +41,7 @@ async function waitFor(url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit', env });
+execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
 
 const assets = join(OUT, 'assets');
 const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
@@ -49,7 +49,7 @@ const wholeAppKiB = allJs.reduce((sum, f) => sum + gzipKiB(readFileSync(join(ass
 
 const children = [
   spawn('npx', ['tsx', 'backend/src/main.ts', '--port', String(BACKEND_PORT)], { stdio: 'ignore', env }),
-  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], {
+  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
     env,
   }),
