@@ -1,0 +1,49 @@
+/**
+ * Turning a record loader's outcome into its list: the rows of a 200 answer, one record per row;
+ * any other status gives an empty list. A request that ended unanswered, a "data" that is not a list
+ * or a row that does not make a record fails the run, so its page shows the failure.
+ */
+import type { RequestOutcome } from '../../../models/backend_request';
+
+export const BAD_ROWS = 'Data dari server tidak sesuai';
+
+export class RecordLoadError extends Error {}
+
+export function recordsOf<R>(outcome: RequestOutcome, fromJson: (row: unknown) => R | null): R[] {
+  if (outcome.kind === 'failed') throw new RecordLoadError(outcome.description);
+  if (outcome.status !== 200) return [];
+  const data = (outcome.answer as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) throw new RecordLoadError(BAD_ROWS);
+  const records: R[] = [];
+  for (const row of data) {
+    const record = fromJson(row);
+    if (record === null) throw new RecordLoadError(BAD_ROWS);
+    records.push(record);
+  }
+  return records;
+}
+
+/**
+ * The whole numbers of a verse-number list ("[\"1\",\"2\"]"), in their order. Absent or "" gives none;
+ * a text that is not a JSON list gives none; entries that are not whole numbers are left out.
+ */
+export function verseNumbersOf(bulk: string | null | undefined): number[] {
+  const entries = verseEntriesOf(bulk);
+  const numbers: number[] = [];
+  for (const entry of entries) {
+    const text = typeof entry === 'string' ? entry.trim() : typeof entry === 'number' ? String(entry) : '';
+    if (/^[+-]?\d+$/.test(text)) numbers.push(Number.parseInt(text, 10));
+  }
+  return numbers;
+}
+
+/** The entries of a verse-number list as they stand (duplicates and all). */
+export function verseEntriesOf(bulk: string | null | undefined): unknown[] {
+  if (bulk == null || bulk === '') return [];
+  try {
+    const decoded: unknown = JSON.parse(bulk);
+    return Array.isArray(decoded) ? decoded : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * The teacher's Quran screen for one pupil: the pupil's deposits, the class's target surahs, what the
+ * pupil has memorised and the score sheets, with the add button for a new deposit or score sheet.
+ */
+import { useMemo, type ReactNode } from 'react';
+import { useAlive, useNavigator } from '../../../routes/navigator';
+import { DepositCard } from './deposit_card';
+import { MemorisedSurahCard } from './memorised_surah_card';
+import {
+  TahfidzQuranAddByAdminViewArgs,
+  TahfidzQuranEditByAdminViewArgs,
+  TahfidzQuranScoreAddByAdminViewArgs,
+  TahfidzQuranScoreEditByAdminViewArgs,
+  type TahfidzQuranByAdminViewArgs,
+} from './quran_admin_args';
+import { quranRecordLoaders } from './quran_record_loaders';
+import { RecordPage } from './record_page';
+import { PupilHeader, RecordScreen, type RecordFrame } from './record_screen';
+import { ScoreSheetCard } from './score_sheet_card';
+import { classroomQuranCard } from './target_card';
+import { useQuranVerseDialog } from './verse_dialog';
+
+export function TahfidzQuranByAdminView({ args }: { readonly args: TahfidzQuranByAdminViewArgs }): ReactNode {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const item = args.student;
+  const { getApiTahfidzQuran, getClassroomQuran, getStudentQuran, getApiStudentScore } = useMemo(
+    () => quranRecordLoaders('admin', item, navigator, alive),
+    [item, navigator, alive],
+  );
+  const { openVerse, verseDialog } = useQuranVerseDialog('admin');
+
+  function _buildCourseInfo(): ReactNode {
+    return <PupilHeader student={item} />;
+  }
+
+  function _buildTahfidzQuran(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage
+        tick={frame.tick}
+        load={getApiTahfidzQuran}
+        emptyText="Data Tahfidz Kosong"
+        renderCard={(tahfidz) => (
+          <DepositCard
+            deposit={tahfidz}
+            role="admin"
+            onEdit={() => frame.pushForm('/tahfidz-quran-edit-admin', TahfidzQuranEditByAdminViewArgs(item, tahfidz))}
+            onVerseTap={(verse) => openVerse(tahfidz.quran_surah_text, tahfidz.tq_quran_id ?? '', String(verse))}
+          />
+        )}
+      />
+    );
+  }
+
+  function _buildClassroomQuran(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage tick={frame.tick} load={getClassroomQuran} emptyText="Data Target Kosong" renderCard={classroomQuranCard} />
+    );
+  }
+
+  function _buildStudentQuran(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage
+        tick={frame.tick}
+        load={getStudentQuran}
+        emptyText="Data Quran Kosong"
+        renderCard={(surah) => (
+          <MemorisedSurahCard
+            surah={surah}
+            role="admin"
+            onVerseTap={(verse) => openVerse(surah.quran_surah_text, surah.quran_number, String(verse))}
+          />
+        )}
+      />
+    );
+  }
+
+  function _buildScore(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage
+        tick={frame.tick}
+        load={getApiStudentScore}
+        emptyText="Data Nilai Kosong"
+        renderCard={(score) => (
+          <ScoreSheetCard
+            sheet={score}
+            kind="quran"
+            role="admin"
+            onEdit={() => frame.pushForm('/tahfidz-quran-score-edit-admin', TahfidzQuranScoreEditByAdminViewArgs(item, score))}
+          />
+        )}
+      />
+    );
+  }
+
+  function buildFloatingPress(indexTitle: number, frame: RecordFrame): void {
+    if (indexTitle >= 0 && indexTitle <= 2) {
+      frame.pushForm('/tahfidz-quran-add-admin', TahfidzQuranAddByAdminViewArgs(item));
+    } else if (indexTitle === 3) {
+      frame.pushForm('/tahfidz-quran-score-add-admin', TahfidzQuranScoreAddByAdminViewArgs(item));
+    }
+  }
+
+  return (
+    <>
+      <RecordScreen
+        role="admin"
+        title="Al Quran"
+        header={_buildCourseInfo()}
+        initialPage={args.index}
+        addButton={{ depositLabel: 'Tahfidz Quran', onPress: buildFloatingPress }}
+        pages={(frame) => [_buildTahfidzQuran(frame), _buildClassroomQuran(frame), _buildStudentQuran(frame), _buildScore(frame)]}
+      />
+      {verseDialog}
+    </>
+  );
+}
