@@ -8,8 +8,7 @@ import Box from '@mui/material/Box';
 import { useBuildTick, useDeferred } from '../../components/common/deferred_view';
 import { openNotificationsOnPush } from '../../models/push_handlers';
 import { pushService } from '../../platform/push';
-import { sessionStore as sessionManager } from '../../platform/store';
-import { ProfileHeader as _ProfileHeader } from '../common/account_view';
+import { loadProfileTexts, ProfileHeader as _ProfileHeader, type AccountTexts } from '../common/account_view';
 import { _ActionButton, _MenuButtons } from './menu_parts';
 
 export interface ProfileMenu {
@@ -19,20 +18,9 @@ export interface ProfileMenu {
 
 export const adminProfileMenu: ProfileMenu = { notificationsOnOpen: false };
 
-interface ProfileTexts {
-  readonly name: string;
-  /** The user name; the NIS for a pupil. */
-  readonly userName: string;
-  readonly role: string;
-}
-
-/** The stored text of a key; an absent key gives the empty text. */
-async function textOf(key: string): Promise<string> {
-  return (await sessionManager.getText(key)) ?? '';
-}
 
 export function ProfileMenuView({ menu }: { readonly menu: ProfileMenu }): ReactNode {
-  const [texts, setTexts] = useState<ProfileTexts>({ name: '', userName: '', role: '' });
+  const [texts, setTexts] = useState<AccountTexts>({ name: '', userName: '', role: '' });
   const { tick } = useBuildTick();
   const setUpDone = useRef(false);
 
@@ -43,18 +31,8 @@ export function ProfileMenuView({ menu }: { readonly menu: ProfileMenu }): React
   }, [menu]);
 
   async function loadData(): Promise<void> {
-    const role = await sessionManager.getText('role');
-    if (role === null) return;
-    if (role === 'Guru') {
-      setTexts({ role, name: await textOf('admin_name'), userName: await textOf('admin_username') });
-    } else if (role === 'Orang Tua') {
-      setTexts({ role, name: await textOf('parent_name'), userName: await textOf('parent_username') });
-      pushService().setOpenedHandler(openNotificationsOnPush);
-    } else if (role === 'Siswa') {
-      setTexts({ role, name: await textOf('student_name'), userName: await textOf('student_nis') });
-    } else {
-      setTexts((shown) => ({ ...shown, role }));
-    }
+    const loaded = await loadProfileTexts();
+    if (loaded) setTexts(loaded);
   }
 
   // Runs when the page opens and each time it comes back to the top.

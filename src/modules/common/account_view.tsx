@@ -52,7 +52,7 @@ export function accountDeletionAddress(userName: string, name: string): string {
   return accountDeletionUrl + '?username=' + encodeURIComponent(userName) + '&name=' + encodeURIComponent(name);
 }
 
-interface AccountTexts {
+export interface AccountTexts {
   readonly name: string;
   readonly userName: string;
   readonly role: string;
@@ -65,24 +65,32 @@ async function textOf(key: string): Promise<string> {
   return (await sessionStore.getText(key)) ?? '';
 }
 
+/**
+ * The signed-in user's name and user name (a pupil's is the NIS) by the stored role, as stored texts.
+ * A parent's read also registers the notification handler. Null when no role is stored; a role
+ * that is none of the three gives only the role.
+ */
+export async function loadProfileTexts(): Promise<AccountTexts | null> {
+  const role = await sessionStore.getText('role');
+  if (role === null) return null;
+  if (role === 'Guru') return { role, name: await textOf('admin_name'), userName: await textOf('admin_username') };
+  if (role === 'Orang Tua') {
+    const texts = { role, name: await textOf('parent_name'), userName: await textOf('parent_username') };
+    pushService().setOpenedHandler(openNotificationsOnPush);
+    return texts;
+  }
+  // A pupil signs in with the NIS.
+  if (role === 'Siswa') return { role, name: await textOf('student_name'), userName: await textOf('student_nis') };
+  return { ...EMPTY, role };
+}
+
 export function AccountView(): ReactNode {
   const [texts, setTexts] = useState<AccountTexts>(EMPTY);
   const { tick } = useBuildTick();
 
   async function loadData(): Promise<void> {
-    const role = await sessionStore.getText('role');
-    if (role === null) return;
-    if (role === 'Guru') {
-      setTexts({ role, name: await textOf('admin_name'), userName: await textOf('admin_username') });
-    } else if (role === 'Orang Tua') {
-      setTexts({ role, name: await textOf('parent_name'), userName: await textOf('parent_username') });
-      pushService().setOpenedHandler(openNotificationsOnPush);
-    } else if (role === 'Siswa') {
-      // A pupil signs in with the NIS.
-      setTexts({ role, name: await textOf('student_name'), userName: await textOf('student_nis') });
-    } else {
-      setTexts({ ...EMPTY, role });
-    }
+    const loaded = await loadProfileTexts();
+    if (loaded) setTexts(loaded);
   }
 
   async function _launchUrl(): Promise<void> {
