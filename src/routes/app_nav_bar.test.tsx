@@ -10,6 +10,9 @@ import { memoryStoreBackend, sessionStore, useStoreBackend } from '../platform/s
 import { fakeBackend, json } from '../test/fake_backend';
 import { allRoutes } from './app_routes';
 import { StackNavigator, useAlive, useNavigator, type RouteDef } from './navigator';
+import { studentAllFromJson } from '../models/student_all';
+import { studentAllRow } from '../models/record_fixtures';
+import { TahfidzQuranByAdminViewArgs } from '../modules/admin-screens/tahfidz-quran/quran_admin_args';
 
 /** A screen inside the shell that loads one list, as every record page does. */
 function LoaderScreen() {
@@ -58,7 +61,7 @@ describe('navigation bar per role', () => {
     ['Guru', '/tahfidz-quran-admin', 4, 1],
   ])('role %s on %s: %i tabs, tab %i selected', async (role, location, count, selected) => {
     useStoreBackend(memoryStoreBackend(role ? { role } : {}));
-    appAt('/home-admin').go(location, { kind: 'TahfidzQuranByAdminViewArgs' });
+    appAt('/home-admin').go(location, TahfidzQuranByAdminViewArgs(0, studentAllFromJson(studentAllRow)!));
     const tabs = await screen.findAllByRole('tab');
     expect(tabs).toHaveLength(count);
     expect(screen.getByRole('tab', { name: `Tab ${selected} of ${count}` })).toHaveAttribute('aria-selected', 'true');

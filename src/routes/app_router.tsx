@@ -3,7 +3,7 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { NotFoundScreen } from '../modules/common/not_found_screen';
+import { NotFoundScreen } from './not_found_route';
 import { allRoutes } from './app_routes';
 import { AppNavBar } from './app_nav_bar';
 import {

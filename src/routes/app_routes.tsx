@@ -2,24 +2,23 @@
  * The route lists. Every route's name equals its path ("/404" has none). Screens that are not
  * built yet show a placeholder that names the route.
  */
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyScreen } from './lazy_screen';
 import { PlaceholderView } from '../modules/common/placeholder_view';
-import { NotFoundScreen } from '../modules/common/not_found_screen';
-import { PrivacyPolicyView } from '../modules/common/privacy_policy_view';
-import { AccountView } from '../modules/common/account_view';
-import { SettingsView } from '../modules/common/settings_view';
-import { NotificationsView } from '../modules/common/notifications_view';
-import { InformationDetailsView } from '../modules/common/information_details_view';
-import { LoginView } from '../modules/auth/login_view';
 import { IntroView } from '../modules/started/intro_view';
-import { OnboardView } from '../modules/started/onboard_view';
 import type { Information } from '../models/information';
 import type { RouteDef } from './navigator';
+import { NotFoundScreen } from './not_found_route';
 
-/** A screen whose code is loaded the first time it is shown (the role areas are split off the first screen). */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
+// Only the introduction is part of the first screen; every other screen is loaded when first shown.
+const OnboardView = lazyScreen(() => import('../modules/started/onboard_view').then((m) => m.OnboardView));
+const LoginView = lazyScreen(() => import('../modules/auth/login_view').then((m) => m.LoginView));
+const common = () => import('./common_screens');
+const PrivacyPolicyView = lazyScreen(() => common().then((m) => m.PrivacyPolicyView));
+const AccountView = lazyScreen(() => common().then((m) => m.AccountView));
+const SettingsView = lazyScreen(() => common().then((m) => m.SettingsView));
+const NotificationsView = lazyScreen(() => common().then((m) => m.NotificationsView));
+const InformationDetailsView = lazyScreen(() => common().then((m) => m.InformationDetailsView));
 
 const HomeAdminView = lazyScreen(() => import('../modules/admin-menus/home_admin_view').then((m) => m.HomeAdminView));
 const InformationAdminView = lazyScreen(() =>
