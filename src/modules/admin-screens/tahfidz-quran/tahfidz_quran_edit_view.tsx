@@ -1,0 +1,116 @@
+/**
+ * The teacher's form for changing a recorded Quran deposit: its status, home and school revision and
+ * note. The date, the surah and the verses are shown as recorded; the parent's home-revision photo
+ * shows when there is one.
+ */
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { NetworkImage } from '../../../components/cards/network_image';
+import {
+  ChoiceField,
+  choiceEntries,
+  DEPOSIT_STATUS_CHOICES,
+  FormPage,
+  FormTextField,
+  HOME_CHOICES,
+  PupilCard,
+  SaveButton,
+  SCHOOL_CHOICES,
+  sendSave,
+  useFormBuild,
+  useTextController,
+} from './form_shell';
+import type { TahfidzQuranEditByAdminViewArgs } from './quran_admin_args';
+import { depositVerseChips, verseGreen, VerseChip, VerseChipWrap } from './verse_chip';
+import { useQuranVerseDialog } from './verse_dialog';
+
+const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
+const homeEntries = choiceEntries(HOME_CHOICES);
+const schoolEntries = choiceEntries(SCHOOL_CHOICES);
+
+export function TahfidzQuranEditByAdminView({ args }: { readonly args: TahfidzQuranEditByAdminViewArgs }): ReactNode {
+  const form = useFormBuild();
+  const [item] = useState(() => args.student);
+  const [tahfidz] = useState(() => args.tahfidz);
+
+  const dateText = useTextController(() => tahfidz.tahfidz_insert_at);
+  const surahNameText = useTextController(() => tahfidz.quran_surah_text);
+  const statusText = useTextController(() => tahfidz.tahfidz_score_text);
+  const homeText = useTextController(() => tahfidz.tahfidz_murajaah_home ?? '');
+  const schoolText = useTextController(() => tahfidz.tahfidz_murajaah_school ?? '');
+  const notesText = useTextController(() => tahfidz.tahfidz_notes);
+  const { openVerse, verseDialog } = useQuranVerseDialog('admin');
+
+  async function sendPostRequest(): Promise<void> {
+    await sendSave(form, {
+      path: '/api/admin/tahfidz/quran/edit',
+      fields: (sessionToken) => [
+        ['admin_session_token', sessionToken],
+        ['student_id', item.student_id],
+        ['tahfidz_id', tahfidz.tahfidz_id],
+        ['notes', notesText.text],
+        ['score_text', statusText.text],
+        ['murajaah_home', homeText.text],
+        ['murajaah_school', schoolText.text],
+      ],
+    });
+  }
+
+  function ignoreDateTap(): void {}
+
+  /** The deposit's verses, added and removed alike; a tap shows the verse. */
+  function _buildStudentQuran(): ReactNode {
+    const chips = depositVerseChips(tahfidz);
+    if (chips.length === 0) return null;
+    return (
+      <Box sx={{ py: '16px' }}>
+        <VerseChipWrap>
+          {chips.map((chip, i) => (
+            <VerseChip
+              key={i}
+              number={chip.number}
+              color={verseGreen}
+              onTap={(n) => openVerse(tahfidz.quran_surah_text, tahfidz.tq_quran_id ?? '', String(n))}
+            />
+          ))}
+        </VerseChipWrap>
+      </Box>
+    );
+  }
+
+  function _buildHomePhoto(): ReactNode {
+    const photo = tahfidz.tahfidz_murajaah_home_photo;
+    if (photo == null || photo === '') return null;
+    return (
+      <Box data-home-photo="" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <NetworkImage src={photo} width={150} height={150} borderRadius="20px" />
+      </Box>
+    );
+  }
+
+  function _buildCourseInfo(): ReactNode {
+    return (
+      <>
+        <PupilCard student={item} details={[item.student_email, item.classroom_name]} />
+        <FormTextField label="Tanggal" icon={<CalendarTodayIcon />} controller={dateText} readOnly shaded onTap={ignoreDateTap} />
+        <FormTextField label="Surah Al Quran" icon={<MenuBookIcon />} controller={surahNameText} readOnly shaded />
+        {_buildStudentQuran()}
+        <ChoiceField label="Ketercapaian" icon={<StarBorderIcon />} entries={statusEntries} controller={statusText} />
+        <ChoiceField label="Murajaah Di Rumah" icon={<HomeOutlinedIcon />} entries={homeEntries} controller={homeText} />
+        {_buildHomePhoto()}
+        <ChoiceField label="Murajaah Di Sekolah" icon={<SchoolOutlinedIcon />} entries={schoolEntries} controller={schoolText} />
+        <FormTextField label="Keterangan" icon={<DescriptionOutlinedIcon />} controller={notesText} rows={2} />
+        <SaveButton label="Edit" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
+        {verseDialog}
+      </>
+    );
+  }
+
+  return <FormPage title="Edit Tahfidz Quran">{_buildCourseInfo()}</FormPage>;
+}
