@@ -47,14 +47,21 @@ const assets = join(OUT, 'assets');
 const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const wholeAppKiB = allJs.reduce((sum, f) => sum + gzipKiB(readFileSync(join(assets, f))), 0);
 
+// Each server runs in its own process group, so stopping it also stops what npx started.
+const start = (args) => spawn('npx', args, { stdio: 'ignore', env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'backend/src/main.ts', '--port', String(BACKEND_PORT)], { stdio: 'ignore', env }),
-  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    env,
-  }),
+  start(['tsx', 'backend/src/main.ts', '--port', String(BACKEND_PORT)]),
+  start(['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']),
 ];
-const stop = () => children.forEach((c) => c.kill());
+const stop = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+};
 process.on('exit', stop);
 
 const extra = [];
