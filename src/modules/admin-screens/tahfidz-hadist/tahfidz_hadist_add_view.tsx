@@ -1,8 +1,173 @@
-/** Stands in until the screen is built. */
-import type { ReactNode } from 'react';
-import { PlaceholderView } from '../../common/placeholder_view';
+/**
+ * The teacher's form for a new hadith deposit of one pupil: date and time, one of the class's target
+ * hadiths (with its Arabic text), the status, home and school revision, and a note.
+ */
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { DeferredView } from '../../../components/common/deferred_view';
+import { classroomHadistFromJson, type ClassroomHadist } from '../../../models/classroom_hadist';
+import { SearchStudentByAdminViewArgs } from '../admin_args';
+import { DepositDateField, openedDateText } from '../tahfidz-quran/deposit_date_field';
+import {
+  ChoiceField,
+  choiceEntries,
+  fieldText,
+  FormPage,
+  FormTextField,
+  HOME_CHOICES,
+  loadRecords,
+  PICK_ENTRY_LABEL,
+  PupilCard,
+  SaveButton,
+  SCHOOL_CHOICES,
+  sendSave,
+  useFormBuild,
+  useLoadOnce,
+  useTextController,
+  type ChoiceEntry,
+  type TextController,
+} from '../tahfidz-quran/form_shell';
+import { statusGreen } from '../tahfidz-quran/record_card';
 import type { TahfidzHadistAddByAdminViewArgs } from './hadist_admin_args';
+import { HADIST_ADD_STATUS_CHOICES, PupilHadistText, usePupilHadist } from './hadist_form_parts';
 
-export function TahfidzHadistAddByAdminView(props: { args: TahfidzHadistAddByAdminViewArgs }): ReactNode {
-  return <PlaceholderView path="/tahfidz-hadist-add-admin" extra={props.args} />;
+/** The drop-down's first entry: every text empty, no count. */
+const NO_HADIST: ClassroomHadist = {
+  kind: 'ClassroomHadist',
+  hadist_id: '',
+  hadist_name: '',
+  hadist_text_arabic: '',
+  hadist_text: '',
+  classroom_name: '',
+  count_student: null,
+};
+
+/** Whether the pupil has handed the hadith in: a whole-number count of at least 1. */
+export function isDeposited(countStudent: string | null): boolean {
+  if (countStudent === null || !/^\s*[+-]?\d+\s*$/.test(countStudent)) return false;
+  return Number.parseInt(countStudent, 10) >= 1;
 }
+
+export function hadistEntry(hadist: ClassroomHadist): ChoiceEntry {
+  if (hadist.hadist_id === '') return { value: '', label: PICK_ENTRY_LABEL };
+  return { value: hadist.hadist_id, label: hadist.hadist_name, color: isDeposited(hadist.count_student) ? statusGreen : undefined };
+}
+
+const bookIcon = <MenuBookIcon />;
+const starIcon = <StarBorderIcon />;
+const homeIcon = <HomeOutlinedIcon />;
+const schoolIcon = <SchoolOutlinedIcon />;
+const notesIcon = <DescriptionOutlinedIcon />;
+
+const statusEntries = choiceEntries(HADIST_ADD_STATUS_CHOICES);
+const homeEntries = choiceEntries(HOME_CHOICES);
+const schoolEntries = choiceEntries(SCHOOL_CHOICES);
+
+export function TahfidzHadistAddByAdminView({ args }: { readonly args: TahfidzHadistAddByAdminViewArgs }): ReactNode {
+  const form = useFormBuild();
+  const { tick, navigator, alive, rebuild } = form;
+  const [item] = useState(() => args.student);
+  const [createdAt] = useState(() => new Date());
+
+  const dateText = useTextController(() => openedDateText(createdAt));
+  const notesText = useTextController();
+  const hadistIdText = useTextController();
+  const statusText = useTextController();
+  const homeText = useTextController();
+  const schoolText = useTextController();
+
+  async function getHadist(): Promise<ClassroomHadist[]> {
+    const { records, ok } = await loadRecords({
+      path: '/api/admin/classroom/hadist/get',
+      fields: (sessionToken) => [
+        ['admin_session_token', sessionToken],
+        ['classroom_id', fieldText(item.classroom_id)],
+        ['student_id', item.student_id],
+      ],
+      fromJson: classroomHadistFromJson,
+      relogin: true,
+      navigator,
+      alive,
+    });
+    // The empty first entry reads "Pilih"; an answer other than 200 leaves no entries at all.
+    return ok ? [NO_HADIST, ...records] : [];
+  }
+
+  // Loaded once, when the form opens.
+  const classHadistResult = useLoadOnce(getHadist);
+  const getStudentHadist = usePupilHadist(form, item, hadistIdText, { session: 'check', relogin: true });
+
+  const onHadistChanged = useCallback(() => {
+    // The chosen hadith's text is asked for at once; the rebuilt form waits for it.
+    getStudentHadist().catch(() => {});
+    rebuild();
+  }, [getStudentHadist, rebuild]);
+
+  async function sendPostRequest(): Promise<void> {
+    await sendSave(form, {
+      path: '/api/admin/tahfidz/hadist/create',
+      fields: (sessionToken) => [
+        ['admin_session_token', sessionToken],
+        ['student_id', item.student_id],
+        ['classroom_id', fieldText(item.classroom_id)],
+        ['date', dateText.text],
+        ['notes', notesText.text],
+        ['hadist_id', hadistIdText.text],
+        ['score_text', statusText.text],
+        ['murajaah_home', homeText.text],
+        ['murajaah_school', schoolText.text],
+      ],
+    });
+  }
+
+  const pickStudent = useCallback(() => {
+    void navigator.push('/search-student-admin', SearchStudentByAdminViewArgs('Al Hadist', 1));
+  }, [navigator]);
+  const details = useMemo(() => [item.student_nis, item.classroom_name], [item]);
+
+  function _buildClassroomHadist(): ReactNode {
+    return (
+      <DeferredView load={classHadistResult} tick={0}>
+        {(hadists) => <HadistField hadists={hadists} controller={hadistIdText} onChanged={onHadistChanged} />}
+      </DeferredView>
+    );
+  }
+
+  function _buildStudentHadist(): ReactNode {
+    return <PupilHadistText load={getStudentHadist} tick={tick} />;
+  }
+
+  function _buildCourseInfo(): ReactNode {
+    return (
+      <>
+        <PupilCard student={item} details={details} onPickStudent={pickStudent} />
+        <DepositDateField controller={dateText} createdAt={createdAt} tick={tick} />
+        {_buildClassroomHadist()}
+        {_buildStudentHadist()}
+        <ChoiceField label="Ketercapaian" icon={starIcon} entries={statusEntries} controller={statusText} />
+        <ChoiceField label="Murajaah Di Rumah" icon={homeIcon} entries={homeEntries} controller={homeText} />
+        <ChoiceField label="Murajaah Di Sekolah" icon={schoolIcon} entries={schoolEntries} controller={schoolText} />
+        <FormTextField label="Keterangan" icon={notesIcon} controller={notesText} rows={2} />
+        <SaveButton label="Simpan" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
+      </>
+    );
+  }
+
+  return <FormPage title="Tambah Tahfidz Hadist">{_buildCourseInfo()}</FormPage>;
+}
+
+/** "Hadist": the class's hadiths, those the pupil has handed in in green (the toolkit's menu shows colours). */
+const HadistField = memo(function HadistField(props: {
+  readonly hadists: readonly ClassroomHadist[];
+  readonly controller: TextController;
+  readonly onChanged: () => void;
+}): ReactNode {
+  const entries = useMemo(() => props.hadists.map(hadistEntry), [props.hadists]);
+  return (
+    <ChoiceField label="Hadist" icon={bookIcon} entries={entries} controller={props.controller} onChanged={props.onChanged} native={false} />
+  );
+});

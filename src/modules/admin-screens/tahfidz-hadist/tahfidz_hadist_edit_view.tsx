@@ -1,8 +1,103 @@
-/** Stands in until the screen is built. */
-import type { ReactNode } from 'react';
-import { PlaceholderView } from '../../common/placeholder_view';
+/**
+ * The teacher's form for changing a recorded hadith deposit: its status, home and school revision and
+ * note. The deposit's own date and hadith are shown and sent back as recorded (the date can only be
+ * cleared); the parent's home-revision photo shows when there is one.
+ */
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { NetworkImage } from '../../../components/cards/network_image';
+import { DepositDateField } from '../tahfidz-quran/deposit_date_field';
+import {
+  ChoiceField,
+  choiceEntries,
+  DEPOSIT_STATUS_CHOICES,
+  FormPage,
+  FormTextField,
+  HOME_CHOICES,
+  PupilCard,
+  SaveButton,
+  SCHOOL_CHOICES,
+  sendSave,
+  useFormBuild,
+  useTextController,
+} from '../tahfidz-quran/form_shell';
 import type { TahfidzHadistEditByAdminViewArgs } from './hadist_admin_args';
+import { PupilHadistText, usePupilHadist } from './hadist_form_parts';
 
-export function TahfidzHadistEditByAdminView(props: { args: TahfidzHadistEditByAdminViewArgs }): ReactNode {
-  return <PlaceholderView path="/tahfidz-hadist-edit-admin" extra={props.args} />;
+const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
+const homeEntries = choiceEntries(HOME_CHOICES);
+const schoolEntries = choiceEntries(SCHOOL_CHOICES);
+
+export function TahfidzHadistEditByAdminView({ args }: { readonly args: TahfidzHadistEditByAdminViewArgs }): ReactNode {
+  const form = useFormBuild();
+  const [item] = useState(() => args.student);
+  const [tahfidz] = useState(() => args.tahfidz);
+  const [createdAt] = useState(() => new Date());
+
+  // The deposit's own date, so an edit does not move the deposit to the moment it was edited.
+  const dateText = useTextController(() => tahfidz.tahfidz_insert_at);
+  const notesText = useTextController(() => tahfidz.tahfidz_notes);
+  const hadistIdText = useTextController(() => tahfidz.hadist_id);
+  const hadistNameText = useTextController(() => tahfidz.hadist_name);
+  const statusText = useTextController(() => tahfidz.tahfidz_score_text);
+  const homeText = useTextController(() => tahfidz.tahfidz_murajaah_home ?? '');
+  const schoolText = useTextController(() => tahfidz.tahfidz_murajaah_school ?? '');
+  const [details] = useState(() => [item.student_email, item.classroom_name]);
+
+  const getStudentHadist = usePupilHadist(form, item, hadistIdText, { session: 'wait', relogin: false });
+
+  async function sendPostRequest(): Promise<void> {
+    await sendSave(form, {
+      path: '/api/admin/tahfidz/hadist/edit',
+      fields: (sessionToken) => [
+        ['admin_session_token', sessionToken],
+        ['tahfidz_id', tahfidz.tahfidz_id],
+        ['student_id', item.student_id],
+        ['date', dateText.text],
+        ['notes', notesText.text],
+        ['hadist_id', hadistIdText.text],
+        ['score_text', statusText.text],
+        ['murajaah_home', homeText.text],
+        ['murajaah_school', schoolText.text],
+      ],
+    });
+  }
+
+  function _buildStudentHadist(): ReactNode {
+    return <PupilHadistText load={getStudentHadist} tick={form.tick} />;
+  }
+
+  function _buildHomePhoto(): ReactNode {
+    const photo = tahfidz.tahfidz_murajaah_home_photo;
+    if (photo == null || photo === '') return null;
+    return (
+      <Box data-home-photo="" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <NetworkImage src={photo} width={150} height={150} borderRadius="20px" />
+      </Box>
+    );
+  }
+
+  function _buildCourseInfo(): ReactNode {
+    return (
+      <>
+        <PupilCard student={item} details={details} />
+        <DepositDateField controller={dateText} createdAt={createdAt} tick={form.tick} fixed />
+        <FormTextField label="Hadist" icon={<MenuBookIcon />} controller={hadistNameText} readOnly />
+        {_buildStudentHadist()}
+        <ChoiceField label="Ketercapaian" icon={<StarBorderIcon />} entries={statusEntries} controller={statusText} />
+        <ChoiceField label="Murajaah Di Rumah" icon={<HomeOutlinedIcon />} entries={homeEntries} controller={homeText} />
+        {_buildHomePhoto()}
+        <ChoiceField label="Murajaah Di Sekolah" icon={<SchoolOutlinedIcon />} entries={schoolEntries} controller={schoolText} />
+        <FormTextField label="Keterangan" icon={<DescriptionOutlinedIcon />} controller={notesText} rows={2} />
+        <SaveButton label="Edit" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
+      </>
+    );
+  }
+
+  return <FormPage title="Edit Tahfidz Hadist">{_buildCourseInfo()}</FormPage>;
 }

@@ -1,8 +1,8 @@
-/** Stands in until the screen is built. */
+/** A new hadith score sheet for one pupil and a school year chosen in the form. */
 import type { ReactNode } from 'react';
-import { PlaceholderView } from '../../common/placeholder_view';
+import { ScoreAddForm } from '../tahfidz-quran/score_form';
 import type { TahfidzHadistScoreAddByAdminViewArgs } from './hadist_admin_args';
 
-export function TahfidzHadistScoreAddByAdminView(props: { args: TahfidzHadistScoreAddByAdminViewArgs }): ReactNode {
-  return <PlaceholderView path="/tahfidz-hadist-score-add-admin" extra={props.args} />;
+export function TahfidzHadistScoreAddByAdminView({ args }: { readonly args: TahfidzHadistScoreAddByAdminViewArgs }): ReactNode {
+  return <ScoreAddForm kind="hadist" student={args.student} />;
 }

@@ -1,8 +1,8 @@
-/** Stands in until the screen is built. */
+/** Changes the scores of one of the pupil's hadith score sheets; its school year stays. */
 import type { ReactNode } from 'react';
-import { PlaceholderView } from '../../common/placeholder_view';
+import { ScoreEditForm } from '../tahfidz-quran/score_form';
 import type { TahfidzHadistScoreEditByAdminViewArgs } from './hadist_admin_args';
 
-export function TahfidzHadistScoreEditByAdminView(props: { args: TahfidzHadistScoreEditByAdminViewArgs }): ReactNode {
-  return <PlaceholderView path="/tahfidz-hadist-score-edit-admin" extra={props.args} />;
+export function TahfidzHadistScoreEditByAdminView({ args }: { readonly args: TahfidzHadistScoreEditByAdminViewArgs }): ReactNode {
+  return <ScoreEditForm kind="hadist" student={args.student} score={args.score} />;
 }

@@ -1,8 +1,109 @@
-/** Stands in until the screen is built. */
-import type { ReactNode } from 'react';
-import { PlaceholderView } from '../../common/placeholder_view';
-import type { TahfidzHadistByAdminViewArgs } from './hadist_admin_args';
+/**
+ * The teacher's hadith screen for one pupil: the pupil's hadith deposits, the class's target hadiths,
+ * the hadiths the pupil has memorised and the score sheets, with the add button for a new deposit or
+ * score sheet. It always opens on "Tahfidz"; until a tab is tapped the record's `index` chooses what
+ * the add button opens.
+ */
+import { useMemo, type ReactNode } from 'react';
+import { useAlive, useNavigator } from '../../../routes/navigator';
+import { DepositCard } from '../tahfidz-quran/deposit_card';
+import { RecordPage } from '../tahfidz-quran/record_page';
+import { PupilHeader, RecordScreen, type RecordFrame } from '../tahfidz-quran/record_screen';
+import { ScoreSheetCard } from '../tahfidz-quran/score_sheet_card';
+import {
+  TahfidzHadistAddByAdminViewArgs,
+  TahfidzHadistEditByAdminViewArgs,
+  TahfidzHadistScoreAddByAdminViewArgs,
+  TahfidzHadistScoreEditByAdminViewArgs,
+  type TahfidzHadistByAdminViewArgs,
+} from './hadist_admin_args';
+import { ClassroomHadistCard, studentHadistCard, useHadistTextDialog } from './hadist_cards';
+import { hadistRecordLoaders } from './hadist_record_loaders';
 
-export function TahfidzHadistByAdminView(props: { args: TahfidzHadistByAdminViewArgs }): ReactNode {
-  return <PlaceholderView path="/tahfidz-hadist-admin" extra={props.args} />;
+export function TahfidzHadistByAdminView({ args }: { readonly args: TahfidzHadistByAdminViewArgs }): ReactNode {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const item = args.student;
+  const { getApiHadist, getClassroomHadist, getStudentHadist, getApiStudentScore } = useMemo(
+    () => hadistRecordLoaders('admin', item, navigator, alive),
+    [item, navigator, alive],
+  );
+  const { hadistTextDialog, dialog } = useHadistTextDialog();
+
+  function _buildCourseInfo(): ReactNode {
+    return <PupilHeader student={item} />;
+  }
+
+  function _buildTahfidzHadist(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage
+        tick={frame.tick}
+        load={getApiHadist}
+        emptyText="Data Tahfidz Kosong"
+        renderCard={(tahfidz) => (
+          <DepositCard
+            deposit={tahfidz}
+            role="admin"
+            onEdit={() => frame.pushForm('/tahfidz-hadist-edit-admin', TahfidzHadistEditByAdminViewArgs(item, tahfidz))}
+          />
+        )}
+      />
+    );
+  }
+
+  function _buildClassroomHadist(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage
+        tick={frame.tick}
+        load={getClassroomHadist}
+        emptyText="Data Target Kosong"
+        renderCard={(target) => <ClassroomHadistCard target={target} onTap={hadistTextDialog} />}
+      />
+    );
+  }
+
+  function _buildStudentHadist(frame: RecordFrame): ReactNode {
+    return <RecordPage tick={frame.tick} load={getStudentHadist} emptyText="Data Hadist Kosong" renderCard={studentHadistCard} />;
+  }
+
+  function _buildScore(frame: RecordFrame): ReactNode {
+    return (
+      <RecordPage
+        tick={frame.tick}
+        load={getApiStudentScore}
+        emptyText="Data Nilai Kosong"
+        renderCard={(score) => (
+          <ScoreSheetCard
+            sheet={score}
+            kind="hadist"
+            role="admin"
+            onEdit={() => frame.pushForm('/tahfidz-hadist-score-edit-admin', TahfidzHadistScoreEditByAdminViewArgs(item, score))}
+          />
+        )}
+      />
+    );
+  }
+
+  function buildFloatingPress(indexTitle: number, frame: RecordFrame): void {
+    if (indexTitle >= 0 && indexTitle <= 2) {
+      frame.pushForm('/tahfidz-hadist-add-admin', TahfidzHadistAddByAdminViewArgs(item));
+    } else if (indexTitle === 3) {
+      frame.pushForm('/tahfidz-hadist-score-add-admin', TahfidzHadistScoreAddByAdminViewArgs(item));
+    }
+  }
+
+  return (
+    <>
+      <RecordScreen
+        role="admin"
+        title="Al Hadist"
+        header={_buildCourseInfo()}
+        initialPage={0}
+        initialIndexTitle={args.index}
+        addButton={{ depositLabel: 'Tahfidz Hadist', onPress: buildFloatingPress }}
+        pages={(frame) => [_buildTahfidzHadist(frame), _buildClassroomHadist(frame), _buildStudentHadist(frame), _buildScore(frame)]}
+      />
+      {dialog}
+    </>
+  );
 }

@@ -36,7 +36,7 @@ export interface DepositDateFieldProps {
   readonly fixed?: boolean;
 }
 
-/** The add forms' "Tanggal": picks a date and then a time. */
+/** A deposit's "Tanggal": on the add forms it picks a date and then a time; a fixed one can only be cleared. */
 export function DepositDateField({ controller, createdAt, tick, fixed = false }: DepositDateFieldProps): ReactNode {
   const [open, setOpen] = useState<'date' | 'time' | null>(null);
   useEffect(() => {
