@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { BACKEND } from './support';
 
-const BACKEND = 'http://127.0.0.1:18787';
 const PUPIL = 'Muhammad Rizki';
 const PUPIL_ID = '3';
 

@@ -39,5 +39,5 @@ export const videoHosts = {
   thumbnail: setting('VITE_VIDEO_THUMBNAIL_HOST', env.VITE_VIDEO_THUMBNAIL_HOST),
 } as const;
 
-/** Decoded answers are printed only in development builds. */
-export const printAnswers = env.DEV;
+/** Decoded answers are printed only in development builds (not while the tests run). */
+export const printAnswers = env.DEV && env.MODE !== 'test';

@@ -8,6 +8,9 @@ import { resetRelogin } from './relogin';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../components/common/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 
+// Printing is on, as in a development build.
+vi.mock('../config', async (original) => ({ ...(await original<typeof import('../config')>()), printAnswers: true }));
+
 const appNavigator = vi.hoisted(() => ({ go: vi.fn() }));
 vi.mock('../routes/navigator', () => ({ getAppNavigator: () => appNavigator }));
 
@@ -202,11 +205,17 @@ describe('answers', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('never prints the answers of secret requests', async () => {
+  it('prints decoded answers, but never those of secret requests', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    fakeBackend(backendBaseUrl, { '/api/admin/login': json(200, { data: { admin_session_token: 'secret' } }) });
+    fakeBackend(backendBaseUrl, {
+      '/api/admin/login': json(200, { data: { admin_session_token: 'secret' } }),
+      '/api/admin/student/get': json(200, { data: [{ student_name: 'Ani' }] }),
+    });
     await backendRequest(request({ path: '/api/admin/login', session: 'none', secret: true, branches: {} }));
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
+    await backendRequest(request());
+    const printed = JSON.stringify(log.mock.calls);
+    expect(printed).not.toContain('secret');
+    expect(printed).toContain('Ani');
     log.mockRestore();
   });
 });
