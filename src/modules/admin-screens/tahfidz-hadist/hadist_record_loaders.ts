@@ -3,69 +3,31 @@
  * name the pupil in the request; the pupil's own session names them.
  */
 import { classroomHadistFromJson, type ClassroomHadist } from '../../../models/classroom_hadist';
-import { sessionTokenKey, type BackendRole } from '../../../models/session_keys';
+import type { BackendRole } from '../../../models/session_keys';
 import type { StudentAll } from '../../../models/student_all';
 import { studentHadistFromJson, type StudentHadist } from '../../../models/student_hadist';
 import { studentScoreFromJson, type StudentScore } from '../../../models/student_score';
 import { tahfidzHadistFromJson, type TahfidzHadist } from '../../../models/tahfidz_hadist';
 import type { Navigator } from '../../../routes/navigator';
-import { classroomId, onlyStudentSession, runLoaderPlan, studentId, type LoaderPlan } from '../tahfidz-quran/record_loader_plan';
+import { recordLoaderPlans, runLoaderPlan, type LoaderPlan, type RecordPlans } from '../tahfidz-quran/record_loader_plan';
 
 export type HadistLoaderName = 'getApiHadist' | 'getClassroomHadist' | 'getStudentHadist' | 'getApiStudentScore';
 
-function namedLoaders(role: 'admin' | 'parent'): Record<HadistLoaderName, LoaderPlan> {
-  const key = sessionTokenKey[role];
-  return {
-    getApiHadist: {
-      path: `/api/${role}/tahfidz/hadist/get/student`,
-      session: 'check',
-      relogin: true,
-      fields: (s, t) => [
-        ['student_id', studentId(s)],
-        [key, t],
-      ],
-    },
-    getClassroomHadist: {
-      path: `/api/${role}/classroom/hadist/get`,
-      session: 'check',
-      relogin: true,
-      fields: (s, t) => [
-        [key, t],
-        ['classroom_id', classroomId(s)],
-      ],
-    },
-    getStudentHadist: {
-      path: `/api/${role}/student/hadist/get/student`,
-      session: 'check',
-      relogin: true,
-      fields: (s, t) => [
-        [key, t],
-        ['student_id', studentId(s)],
-      ],
-    },
-    getApiStudentScore: {
-      path: `/api/${role}/student/score-hadist/get`,
-      // The teacher's score loader has no session check: without a token it ends unsent.
-      session: role === 'admin' ? 'wait' : 'check',
-      relogin: true,
-      fields: (s, t) => [
-        ['student_id', studentId(s)],
-        [key, t],
-      ],
-    },
-  };
-}
+/** The teacher's score loader has no session check: without a token it ends unsent. */
+const plans = recordLoaderPlans('hadist', {
+  targetRelogin: () => true,
+  scoreSession: (role) => (role === 'admin' ? 'wait' : 'check'),
+});
 
 export const hadistLoaderPlans: Readonly<Record<BackendRole, Readonly<Record<HadistLoaderName, LoaderPlan>>>> = {
-  admin: namedLoaders('admin'),
-  parent: namedLoaders('parent'),
-  student: {
-    getApiHadist: { path: '/api/student/tahfidz/hadist/get/student', session: 'check', relogin: true, fields: onlyStudentSession },
-    getClassroomHadist: { path: '/api/student/classroom/hadist/get', session: 'check', relogin: true, fields: onlyStudentSession },
-    getStudentHadist: { path: '/api/student/student/hadist/get/student', session: 'check', relogin: true, fields: onlyStudentSession },
-    getApiStudentScore: { path: '/api/student/student/score-hadist/get', session: 'check', relogin: true, fields: onlyStudentSession },
-  },
+  admin: named(plans.admin),
+  parent: named(plans.parent),
+  student: named(plans.student),
 };
+
+function named(p: RecordPlans): Record<HadistLoaderName, LoaderPlan> {
+  return { getApiHadist: p.deposits, getClassroomHadist: p.targets, getStudentHadist: p.achieved, getApiStudentScore: p.scores };
+}
 
 export interface HadistRecordLoaders {
   readonly getApiHadist: () => Promise<TahfidzHadist[]>;

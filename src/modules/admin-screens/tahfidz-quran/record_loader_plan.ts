@@ -15,11 +15,71 @@ export interface LoaderPlan {
   readonly fields: (student: StudentAll | null, sessionToken: string) => FormFields;
 }
 
-export const studentId = (s: StudentAll | null): string => s?.student_id ?? '';
-export const classroomId = (s: StudentAll | null): string => s?.classroom_id ?? '';
+const studentId = (s: StudentAll | null): string => s?.student_id ?? '';
+const classroomId = (s: StudentAll | null): string => s?.classroom_id ?? '';
 
 /** The pupil's own requests send only the session token: the session names the pupil. */
-export const onlyStudentSession = (_s: StudentAll | null, t: string): FormFields => [[sessionTokenKey.student, t]];
+const onlyStudentSession = (_s: StudentAll | null, t: string): FormFields => [[sessionTokenKey.student, t]];
+
+/** The four pages of a record screen: deposits, class targets, what the pupil has achieved, score sheets. */
+export interface RecordPlans {
+  readonly deposits: LoaderPlan;
+  readonly targets: LoaderPlan;
+  readonly achieved: LoaderPlan;
+  readonly scores: LoaderPlan;
+}
+
+/** Where the Quran and hadith loaders differ, by role. */
+export interface RecordPlanQuirks {
+  /** Whether the target loader has the 403 branch. */
+  readonly targetRelogin: (role: BackendRole) => boolean;
+  /** The score loader's session step. */
+  readonly scoreSession: (role: BackendRole) => 'check' | 'wait';
+}
+
+/**
+ * The loaders of a Quran or hadith record screen for each role. The teacher and the parent name the
+ * pupil in the request; the pupil's own session names them.
+ */
+export function recordLoaderPlans(kind: 'quran' | 'hadist', quirks: RecordPlanQuirks): Readonly<Record<BackendRole, RecordPlans>> {
+  function plans(role: BackendRole): RecordPlans {
+    const key = sessionTokenKey[role];
+    const plan = (path: string, fields: LoaderPlan['fields'], overrides: Partial<LoaderPlan> = {}): LoaderPlan => ({
+      path: `/api/${role}${path}`,
+      session: 'check',
+      relogin: true,
+      fields: role === 'student' ? onlyStudentSession : fields,
+      ...overrides,
+    });
+    return {
+      deposits: plan(`/tahfidz/${kind}/get/student`, (s, t) => [
+        ['student_id', studentId(s)],
+        [key, t],
+      ]),
+      targets: plan(
+        `/classroom/${kind}/get`,
+        (s, t) => [
+          [key, t],
+          ['classroom_id', classroomId(s)],
+        ],
+        { relogin: quirks.targetRelogin(role) },
+      ),
+      achieved: plan(`/student/${kind}/get/student`, (s, t) => [
+        [key, t],
+        ['student_id', studentId(s)],
+      ]),
+      scores: plan(
+        `/student/score-${kind}/get`,
+        (s, t) => [
+          ['student_id', studentId(s)],
+          [key, t],
+        ],
+        { session: quirks.scoreSession(role) },
+      ),
+    };
+  }
+  return { admin: plans('admin'), parent: plans('parent'), student: plans('student') };
+}
 
 export interface LoaderContext {
   readonly role: BackendRole;
