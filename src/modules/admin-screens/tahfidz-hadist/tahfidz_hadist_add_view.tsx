@@ -3,33 +3,27 @@
  * hadiths (with its Arabic text), the status, home and school revision, and a note.
  */
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { DeferredView } from '../../../components/common/deferred_view';
 import { classroomHadistFromJson, type ClassroomHadist } from '../../../models/classroom_hadist';
 import { SearchStudentByAdminViewArgs } from '../admin_args';
 import { DepositDateField, openedDateText } from '../tahfidz-quran/deposit_date_field';
 import {
-  ChoiceField,
   choiceEntries,
+  type ChoiceEntry,
+  ChoiceField,
+  DepositStatusFields,
   fieldText,
   FormPage,
-  FormTextField,
-  HOME_CHOICES,
   loadRecords,
   PICK_ENTRY_LABEL,
   PupilCard,
   SaveButton,
-  SCHOOL_CHOICES,
   sendSave,
+  type TextController,
   useFormBuild,
   useLoadOnce,
   useTextController,
-  type ChoiceEntry,
-  type TextController,
 } from '../tahfidz-quran/form_shell';
 import { statusGreen } from '../tahfidz-quran/record_card';
 import type { TahfidzHadistAddByAdminViewArgs } from './hadist_admin_args';
@@ -58,14 +52,8 @@ export function hadistEntry(hadist: ClassroomHadist): ChoiceEntry {
 }
 
 const bookIcon = <MenuBookIcon />;
-const starIcon = <StarBorderIcon />;
-const homeIcon = <HomeOutlinedIcon />;
-const schoolIcon = <SchoolOutlinedIcon />;
-const notesIcon = <DescriptionOutlinedIcon />;
 
 const statusEntries = choiceEntries(HADIST_ADD_STATUS_CHOICES);
-const homeEntries = choiceEntries(HOME_CHOICES);
-const schoolEntries = choiceEntries(SCHOOL_CHOICES);
 
 export function TahfidzHadistAddByAdminView({ args }: { readonly args: TahfidzHadistAddByAdminViewArgs }): ReactNode {
   const form = useFormBuild();
@@ -148,10 +136,7 @@ export function TahfidzHadistAddByAdminView({ args }: { readonly args: TahfidzHa
         <DepositDateField controller={dateText} createdAt={createdAt} tick={tick} />
         {_buildClassroomHadist()}
         {_buildStudentHadist()}
-        <ChoiceField label="Ketercapaian" icon={starIcon} entries={statusEntries} controller={statusText} />
-        <ChoiceField label="Murajaah Di Rumah" icon={homeIcon} entries={homeEntries} controller={homeText} />
-        <ChoiceField label="Murajaah Di Sekolah" icon={schoolIcon} entries={schoolEntries} controller={schoolText} />
-        <FormTextField label="Keterangan" icon={notesIcon} controller={notesText} rows={2} />
+        <DepositStatusFields statusEntries={statusEntries} status={statusText} home={homeText} school={schoolText} notes={notesText} />
         <SaveButton label="Simpan" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
       </>
     );

@@ -4,24 +4,17 @@
  * cleared); the parent's home-revision photo shows when there is one.
  */
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { NetworkImage } from '../../../components/cards/network_image';
 import { DepositDateField } from '../tahfidz-quran/deposit_date_field';
 import {
-  ChoiceField,
   choiceEntries,
   DEPOSIT_STATUS_CHOICES,
+  DepositStatusFields,
   FormPage,
   FormTextField,
-  HOME_CHOICES,
+  HomeRevisionPhoto,
   PupilCard,
   SaveButton,
-  SCHOOL_CHOICES,
   sendSave,
   useFormBuild,
   useTextController,
@@ -30,8 +23,6 @@ import type { TahfidzHadistEditByAdminViewArgs } from './hadist_admin_args';
 import { PupilHadistText, usePupilHadist } from './hadist_form_parts';
 
 const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
-const homeEntries = choiceEntries(HOME_CHOICES);
-const schoolEntries = choiceEntries(SCHOOL_CHOICES);
 
 export function TahfidzHadistEditByAdminView({ args }: { readonly args: TahfidzHadistEditByAdminViewArgs }): ReactNode {
   const form = useFormBuild();
@@ -72,16 +63,6 @@ export function TahfidzHadistEditByAdminView({ args }: { readonly args: TahfidzH
     return <PupilHadistText load={getStudentHadist} tick={form.tick} />;
   }
 
-  function _buildHomePhoto(): ReactNode {
-    const photo = tahfidz.tahfidz_murajaah_home_photo;
-    if (photo == null || photo === '') return null;
-    return (
-      <Box data-home-photo="" sx={{ display: 'flex', justifyContent: 'center' }}>
-        <NetworkImage src={photo} width={150} height={150} borderRadius="20px" />
-      </Box>
-    );
-  }
-
   function _buildCourseInfo(): ReactNode {
     return (
       <>
@@ -89,11 +70,14 @@ export function TahfidzHadistEditByAdminView({ args }: { readonly args: TahfidzH
         <DepositDateField controller={dateText} createdAt={createdAt} tick={form.tick} fixed />
         <FormTextField label="Hadist" icon={<MenuBookIcon />} controller={hadistNameText} readOnly />
         {_buildStudentHadist()}
-        <ChoiceField label="Ketercapaian" icon={<StarBorderIcon />} entries={statusEntries} controller={statusText} />
-        <ChoiceField label="Murajaah Di Rumah" icon={<HomeOutlinedIcon />} entries={homeEntries} controller={homeText} />
-        {_buildHomePhoto()}
-        <ChoiceField label="Murajaah Di Sekolah" icon={<SchoolOutlinedIcon />} entries={schoolEntries} controller={schoolText} />
-        <FormTextField label="Keterangan" icon={<DescriptionOutlinedIcon />} controller={notesText} rows={2} />
+        <DepositStatusFields
+          statusEntries={statusEntries}
+          status={statusText}
+          home={homeText}
+          school={schoolText}
+          notes={notesText}
+          afterHome={<HomeRevisionPhoto photo={tahfidz.tahfidz_murajaah_home_photo} />}
+        />
         <SaveButton label="Edit" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
       </>
     );

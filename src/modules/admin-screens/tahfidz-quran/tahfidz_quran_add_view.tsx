@@ -5,35 +5,29 @@
  */
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { DeferredFailure, DeferredSpinner, DeferredView } from '../../../components/common/deferred_view';
 import { classroomQuranFromJson, type ClassroomQuran } from '../../../models/classroom_quran';
 import { studentQuranFromJson, type StudentQuran } from '../../../models/student_quran';
 import { SearchStudentByAdminViewArgs } from '../admin_args';
 import { DepositDateField, openedDateText } from './deposit_date_field';
 import {
-  ChoiceField,
   choiceEntries,
+  type ChoiceEntry,
+  ChoiceField,
   DEPOSIT_STATUS_CHOICES,
+  DepositStatusFields,
   fieldText,
   FormPage,
-  FormTextField,
-  HOME_CHOICES,
   loadRecords,
   PICK_ENTRY_LABEL,
   PupilCard,
   SaveButton,
-  SCHOOL_CHOICES,
   sendSave,
+  type TextController,
   useFormBuild,
   useLoadOnce,
   useTextController,
-  type ChoiceEntry,
-  type TextController,
 } from './form_shell';
 import type { TahfidzQuranAddByAdminViewArgs } from './quran_admin_args';
 import { memorisedVerses, VerseGrid, VerseSelection } from './verse_grid';
@@ -64,10 +58,6 @@ export function surahEntry(surah: ClassroomQuran): ChoiceEntry {
 
 // Made once, so the fields that do not change are not drawn again at each build.
 const bookIcon = <MenuBookIcon />;
-const starIcon = <StarBorderIcon />;
-const homeIcon = <HomeOutlinedIcon />;
-const schoolIcon = <SchoolOutlinedIcon />;
-const notesIcon = <DescriptionOutlinedIcon />;
 const verseSpinner = (
   <Box sx={{ py: '16px' }}>
     <DeferredSpinner />
@@ -75,8 +65,6 @@ const verseSpinner = (
 );
 
 const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
-const homeEntries = choiceEntries(HOME_CHOICES);
-const schoolEntries = choiceEntries(SCHOOL_CHOICES);
 
 export function TahfidzQuranAddByAdminView({ args }: { readonly args: TahfidzQuranAddByAdminViewArgs }): ReactNode {
   const form = useFormBuild();
@@ -213,10 +201,7 @@ export function TahfidzQuranAddByAdminView({ args }: { readonly args: TahfidzQur
         <DepositDateField controller={dateText} createdAt={createdAt} tick={tick} />
         {_buildClassroomQuran()}
         {_buildStudentQuran()}
-        <ChoiceField label="Ketercapaian" icon={starIcon} entries={statusEntries} controller={statusText} />
-        <ChoiceField label="Murajaah Di Rumah" icon={homeIcon} entries={homeEntries} controller={homeText} />
-        <ChoiceField label="Murajaah Di Sekolah" icon={schoolIcon} entries={schoolEntries} controller={schoolText} />
-        <FormTextField label="Keterangan" icon={notesIcon} controller={notesText} rows={2} />
+        <DepositStatusFields statusEntries={statusEntries} status={statusText} home={homeText} school={schoolText} notes={notesText} />
         <SaveButton label="Simpan" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
       </>
     );

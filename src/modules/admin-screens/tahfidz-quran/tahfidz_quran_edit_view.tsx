@@ -6,22 +6,16 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { NetworkImage } from '../../../components/cards/network_image';
 import {
-  ChoiceField,
   choiceEntries,
   DEPOSIT_STATUS_CHOICES,
+  DepositStatusFields,
   FormPage,
   FormTextField,
-  HOME_CHOICES,
+  HomeRevisionPhoto,
   PupilCard,
   SaveButton,
-  SCHOOL_CHOICES,
   sendSave,
   useFormBuild,
   useTextController,
@@ -31,8 +25,6 @@ import { depositVerseChips, verseGreen, VerseChip, VerseChipWrap } from './verse
 import { useQuranVerseDialog } from './verse_dialog';
 
 const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
-const homeEntries = choiceEntries(HOME_CHOICES);
-const schoolEntries = choiceEntries(SCHOOL_CHOICES);
 
 export function TahfidzQuranEditByAdminView({ args }: { readonly args: TahfidzQuranEditByAdminViewArgs }): ReactNode {
   const form = useFormBuild();
@@ -84,16 +76,6 @@ export function TahfidzQuranEditByAdminView({ args }: { readonly args: TahfidzQu
     );
   }
 
-  function _buildHomePhoto(): ReactNode {
-    const photo = tahfidz.tahfidz_murajaah_home_photo;
-    if (photo == null || photo === '') return null;
-    return (
-      <Box data-home-photo="" sx={{ display: 'flex', justifyContent: 'center' }}>
-        <NetworkImage src={photo} width={150} height={150} borderRadius="20px" />
-      </Box>
-    );
-  }
-
   function _buildCourseInfo(): ReactNode {
     return (
       <>
@@ -101,11 +83,14 @@ export function TahfidzQuranEditByAdminView({ args }: { readonly args: TahfidzQu
         <FormTextField label="Tanggal" icon={<CalendarTodayIcon />} controller={dateText} readOnly shaded onTap={ignoreDateTap} />
         <FormTextField label="Surah Al Quran" icon={<MenuBookIcon />} controller={surahNameText} readOnly shaded />
         {_buildStudentQuran()}
-        <ChoiceField label="Ketercapaian" icon={<StarBorderIcon />} entries={statusEntries} controller={statusText} />
-        <ChoiceField label="Murajaah Di Rumah" icon={<HomeOutlinedIcon />} entries={homeEntries} controller={homeText} />
-        {_buildHomePhoto()}
-        <ChoiceField label="Murajaah Di Sekolah" icon={<SchoolOutlinedIcon />} entries={schoolEntries} controller={schoolText} />
-        <FormTextField label="Keterangan" icon={<DescriptionOutlinedIcon />} controller={notesText} rows={2} />
+        <DepositStatusFields
+          statusEntries={statusEntries}
+          status={statusText}
+          home={homeText}
+          school={schoolText}
+          notes={notesText}
+          afterHome={<HomeRevisionPhoto photo={tahfidz.tahfidz_murajaah_home_photo} />}
+        />
         <SaveButton label="Edit" busy={form.busy} onPress={() => form.press(sendPostRequest)} />
         {verseDialog}
       </>
