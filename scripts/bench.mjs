@@ -1,6 +1,8 @@
 // Builds the app and measures it in Chromium with 4x CPU slowdown against the local backend:
-// the JavaScript the first screen loads, the whole app's JavaScript (both gzip), and the time
-// from navigation to the introduction slides being painted (median of several runs).
+// the JavaScript the first screen loads, the whole app's JavaScript (both gzip), the time from
+// navigation to the introduction slides being painted (median of several runs), the verse grid
+// (bench_extra.mjs), the tap table beside a minimal React + MUI page (bench_taps.mjs) and Lighthouse's
+// mobile scores (bench_lighthouse.mjs). Ports: BENCH_BACKEND_PORT, BENCH_APP_PORT.
 // Prints figures; it is not a pass/fail test.
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -8,8 +10,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const BACKEND_PORT = 18797;
-const APP_PORT = 14183;
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14183);
 const OUT = 'dist-bench';
 const RUNS = 5;
 const SLIDE_TEXT = 'Alquran di hati, cahaya kebijaksanaan bersinar.';
@@ -42,6 +44,11 @@ async function waitFor(url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
+// The minimal React + MUI page the tap table compares with, served beside the app under /minimal/.
+execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.minimal.config.mjs', '--bypass-lock'], {
+  stdio: 'inherit',
+  env: { ...env, BENCH_MINIMAL_OUT: `${OUT}/minimal` },
+});
 
 const assets = join(OUT, 'assets');
 const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
@@ -82,11 +89,6 @@ try {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = new Set();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.port === String(APP_PORT) && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-    });
     // Record the first animation frame in which the first slide's title is on the page.
     await page.addInitScript((text) => {
       const check = () => {
@@ -102,14 +104,34 @@ try {
     await page.waitForFunction(() => window.__slidesPainted !== undefined, null, { timeout: 30_000 });
     paints.push(await page.evaluate(() => window.__slidesPainted));
     if (run === 0) {
-      firstScreenKiB = [...scripts].reduce((sum, path) => sum + gzipKiB(readFileSync(join(OUT, path))), 0);
+      // The scripts fetched before the slides were painted (screens loaded ahead after that are not the first screen's).
+      const scripts = await page.evaluate((port) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= window.__slidesPainted)
+          .map((e) => new URL(e.name))
+          .filter((url) => url.port === port && url.pathname.endsWith('.js'))
+          .map((url) => url.pathname),
+      String(APP_PORT));
+      firstScreenKiB = [...new Set(scripts)].reduce((sum, path) => sum + gzipKiB(readFileSync(join(OUT, path))), 0);
     }
     await context.close();
   }
 
   const benchModules = await import('./bench_extra.mjs').catch(() => null);
   if (benchModules?.run) extra.push(...(await benchModules.run({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, backendPort: BACKEND_PORT })));
+  const taps = await import('./bench_taps.mjs');
+  extra.push(
+    ...(await taps.run({
+      browser,
+      appUrl: `http://127.0.0.1:${APP_PORT}`,
+      minimalUrl: `http://127.0.0.1:${APP_PORT}/minimal/`,
+      backendPort: BACKEND_PORT,
+    })),
+  );
   await browser.close();
+  const audits = await import('./bench_lighthouse.mjs');
+  extra.push(...(await audits.run({ chromePath: chromiumPath(), appUrl: `http://127.0.0.1:${APP_PORT}/`, minimalUrl: `http://127.0.0.1:${APP_PORT}/minimal/` })));
 
   console.log('');
   console.log(`first screen JavaScript (gzip):   ${firstScreenKiB.toFixed(1)} KiB   (budget 170 KiB)`);
