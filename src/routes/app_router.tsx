@@ -1,5 +1,5 @@
 /** The router: the navigator with the app's routes, and the view that shows its stacks. */
-import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
 import { NotFoundScreen } from './not_found_route';
@@ -66,10 +66,24 @@ function PageContent({ entry }: { readonly entry: PageEntry }): ReactNode {
   return entry.page ? entry.page() : (entry.route?.build(entry.extra) ?? <NotFoundScreen location={entry.location} />);
 }
 
-function PageLayer(props: { entry: PageEntry; isTop: boolean; covered: boolean }): ReactNode {
+/**
+ * One page of a stack. Its screen is made once per entry: a navigation that covers or uncovers the
+ * page changes only this frame (and the readers of the page's top-ness), never the screen itself.
+ */
+const PageLayer = memo(function PageLayer(props: { entry: PageEntry; isTop: boolean; covered: boolean }): ReactNode {
   const { entry, isTop, covered } = props;
   const classes = ['nav-page', `nav-enter-${animationsOn ? entry.transition : 'none'}`];
   if (covered) classes.push(animationsOn ? 'nav-covered' : 'nav-covered-now');
+  const screen = useMemo(
+    () => (
+      <PageErrorBoundary home={INITIAL_LOCATION}>
+        <Suspense fallback={<PageLoading />}>
+          <PageContent entry={entry} />
+        </Suspense>
+      </PageErrorBoundary>
+    ),
+    [entry],
+  );
   return (
     <div
       className={classes.join(' ')}
@@ -79,15 +93,11 @@ function PageLayer(props: { entry: PageEntry; isTop: boolean; covered: boolean }
       inert={!isTop}
     >
       <PageProvider entryKey={entry.key} isTop={isTop}>
-        <PageErrorBoundary home={INITIAL_LOCATION}>
-          <Suspense fallback={<PageLoading />}>
-            <PageContent entry={entry} />
-          </Suspense>
-        </PageErrorBoundary>
+        {screen}
       </PageProvider>
     </div>
   );
-}
+});
 
 function RouterView({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
   const layers = useNavigationState();

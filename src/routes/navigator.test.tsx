@@ -349,3 +349,46 @@ describe('StackNavigator: the page that comes back to the top', () => {
     expect(nav.takesInput()).toBe(true);
   });
 });
+
+describe('StackNavigator: how pages come in', () => {
+  const transitions = (nav: StackNavigator) =>
+    nav.layers.flatMap((layer) => (layer.type === 'page' ? [layer.entry] : layer.stack)).map((e) => `${e.location} ${e.transition}`);
+
+  it.each([
+    ['the first page', (_: StackNavigator) => {}, ['/intro none']],
+    ['the page a go puts in its place straight away (a stored session)', (nav: StackNavigator) => nav.go('/home-admin'), ['/home-admin none']],
+    ['a go after that one', (nav: StackNavigator) => (nav.go('/home-admin'), nav.go('/profile-admin')), ['/profile-admin fade']],
+    ['a pushed page', (nav: StackNavigator) => void nav.push('/onboard'), ['/intro none', '/onboard platform']],
+    ['a go once a page was pushed, even after it closed', (nav: StackNavigator) => (void nav.push('/onboard'), nav.pop(), nav.go('/home-admin')), ['/home-admin fade']],
+  ])('%s', (_, steps, expected) => {
+    const nav = make();
+    steps(nav);
+    expect(transitions(nav)).toEqual(expected);
+  });
+
+  it('a page knows whether a page lies below it, in the shell or on the root stack', () => {
+    const nav = make('/home-admin');
+    const home = nav.topEntry()!.key;
+    void nav.push('/search-student-admin');
+    const search = nav.topEntry()!.key;
+    void nav.pushPage(() => 'relogin');
+    const relogin = nav.topEntry()!.key;
+    void nav.push('/login');
+    const login = nav.topEntry()!.key;
+    expect([home, search, relogin, login].map((key) => nav.hasPageBelow(key))).toEqual([false, true, true, true]);
+    nav.pop();
+    expect(nav.hasPageBelow(login)).toBe(false);
+  });
+
+  it('preload starts the code of the route at a location, query and all; other locations load nothing', () => {
+    const preload = vi.fn(() => Promise.resolve());
+    const nav = new StackNavigator(
+      { routes: [...routes.filter((route) => route.path !== '/home-admin'), r('/home-admin', true, { preload })], notFoundPath: '/404', initialLocation: '/intro' },
+      { history: false },
+    );
+    nav.preload('/home-admin?tab=1');
+    nav.preload('/nowhere');
+    nav.preload('/login');
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -28,11 +28,14 @@ export interface RouteDef {
   readonly fade?: boolean;
   /** Builds the screen from the navigation's extra data; null when the extra is not what it takes. */
   build(extra: unknown): ReactNode | null;
+  /** Loads the screen's code ahead of its first showing. */
+  readonly preload?: () => Promise<void>;
   /** Answers another location to go to instead, or null to stay. */
   readonly redirect?: (location: string) => string | null;
 }
 
-export type Transition = 'fade' | 'platform';
+/** How a page comes in: 'none' for the first page of a start. */
+export type Transition = 'fade' | 'platform' | 'none';
 
 export interface PageEntry {
   readonly key: string;
@@ -91,6 +94,8 @@ export class StackNavigator {
   /** The page that came back to the top last, and when. */
   private returned: { readonly key: string; readonly at: number } | null = null;
   private readonly returnGuardMs: number;
+  /** The page the app started on, while it is still the only one. */
+  private startKey: string | null = null;
   private readonly config: RouterConfig;
   private readonly useHistory: boolean;
 
@@ -100,6 +105,11 @@ export class StackNavigator {
     this.returnGuardMs = options.returnGuardMs ?? 0;
     for (const route of config.routes) this.byPath.set(route.path, route);
     this.go(config.initialLocation);
+  }
+
+  /** Whether a `go` now replaces the start page before anything else was shown. */
+  private starting(): boolean {
+    return this.startKey === null ? this.root.length === 0 : this.root.length === 1 && this.topEntry()?.key === this.startKey;
   }
 
   // ---- reading ----
@@ -121,6 +131,23 @@ export class StackNavigator {
 
   matchRoute(location: string): RouteDef | undefined {
     return this.byPath.get(pathOf(location));
+  }
+
+  /** Whether back on the page `key`, while it is on top, would pop it (a page lies below it). */
+  hasPageBelow(key: string): boolean {
+    for (const [i, layer] of this.root.entries()) {
+      if (layer.type === 'page' && layer.key === key) return i > 0;
+      if (layer.type === 'shell') {
+        const at = layer.stack.findIndex((entry) => entry.key === key);
+        if (at >= 0) return at > 0 || i > 0;
+      }
+    }
+    return false;
+  }
+
+  /** Starts loading the code of the screen at `location`, if its route has any. */
+  preload(location: string): void {
+    void this.matchRoute(location)?.preload?.();
   }
 
   canPop(): boolean {
@@ -160,8 +187,11 @@ export class StackNavigator {
       return;
     }
     this.closeOverlays();
+    // The first page of a start, and the page that replaces it straight away, come in without animation.
+    const starting = this.starting();
     this.resolveAll(this.root);
-    const entry = this.makeEntry(location, extra, route, null);
+    const entry = this.makeEntry(location, extra, route, null, undefined, starting);
+    this.startKey = starting && this.startKey === null ? entry.key : null;
     if (route.shell) {
       const existing = this.root.find((layer) => layer.type === 'shell');
       this.root = [{ type: 'shell', key: existing?.key ?? newKey(), stack: [entry] }];
@@ -182,6 +212,7 @@ export class StackNavigator {
     const redirect = route.redirect?.(location);
     if (redirect) return this.push(redirect);
     this.closeOverlays();
+    this.startKey = null;
     return new Promise((resolve) => {
       const entry = this.makeEntry(location, extra, route, null, resolve);
       const top = this.root[this.root.length - 1];
@@ -200,6 +231,7 @@ export class StackNavigator {
   /** Pushes a plain page (no route) on the innermost stack: inside the shell when the shell is on top. */
   pushPage(page: () => ReactNode): Promise<unknown> {
     this.closeOverlays();
+    this.startKey = null;
     return new Promise((resolve) => {
       const top = this.root[this.root.length - 1];
       const entry = this.makeEntry(this.location, undefined, null, page, resolve);
@@ -329,6 +361,7 @@ export class StackNavigator {
     route: RouteDef | null,
     page: (() => ReactNode) | null,
     resolve: (result: unknown) => void = () => {},
+    still = false,
   ): PageEntry {
     return {
       key: newKey(),
@@ -336,7 +369,7 @@ export class StackNavigator {
       extra,
       route,
       page,
-      transition: route?.fade ? 'fade' : 'platform',
+      transition: still ? 'none' : route?.fade ? 'fade' : 'platform',
       resolve,
     };
   }
@@ -395,19 +428,42 @@ export interface Navigator {
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 
-interface PageInfo {
-  readonly key: string;
-  readonly isTop: boolean;
+/**
+ * Whether a page is the one in view, as a value to subscribe to: only the hooks that read it hear
+ * of a change, so a page that is covered or uncovered is not drawn again as a whole.
+ */
+class PageTop {
+  private listeners = new Set<() => void>();
+  constructor(private value: boolean) {}
+  readonly get = (): boolean => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
-const PageContext = createContext<PageInfo>({ key: '', isTop: true });
+interface PageInfo {
+  readonly key: string;
+  readonly top: PageTop;
+}
+
+const PageContext = createContext<PageInfo>({ key: '', top: new PageTop(true) });
 
 export function NavigatorProvider(props: { navigator: StackNavigator; children: ReactNode }): ReactNode {
   return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
 }
 
+/** The page an entry's screen sits on. The screen is not drawn again when `isTop` changes; the readers of it are. */
 export function PageProvider(props: { entryKey: string; isTop: boolean; children: ReactNode }): ReactNode {
-  const value = useMemo(() => ({ key: props.entryKey, isTop: props.isTop }), [props.entryKey, props.isTop]);
+  const [top] = useState(() => new PageTop(props.isTop));
+  // Told after the navigation has been drawn, as the page's effects heard of it before.
+  useEffect(() => top.set(props.isTop), [top, props.isTop]);
+  const value = useMemo(() => ({ key: props.entryKey, top }), [props.entryKey, top]);
   return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
 }
 
@@ -441,9 +497,25 @@ export function useNavigator(): Navigator {
   );
 }
 
-/** Whether the calling page is the one in view. */
+/** Whether the calling page is the one in view; the caller is drawn again when that changes. */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext).isTop;
+  const { top } = useContext(PageContext);
+  return useSyncExternalStore(top.subscribe, top.get);
+}
+
+/** Answers whether the calling page is the one in view at the moment it is asked, without drawing it again. */
+export function useIsTopPageCheck(): () => boolean {
+  return useContext(PageContext).top.get;
+}
+
+/**
+ * Whether back on the calling page (while it is in view) would pop it: a page lies below it. Outside
+ * a page, whether the navigator can pop. Drawn again only when the answer changes.
+ */
+export function useCanGoBack(): boolean {
+  const navigator = useStackNavigator();
+  const { key } = useContext(PageContext);
+  return useSyncExternalStore(navigator.subscribe, () => (key === '' ? navigator.canPop() : navigator.hasPageBelow(key)));
 }
 
 /**
@@ -483,18 +555,20 @@ export function useOverlayState(): { readonly open: boolean; readonly onOpen: ()
 
 /** Runs `onReturn` each time the calling page comes back to the top after a page above it closed. */
 export function usePageReturn(onReturn: () => void): void {
-  const isTop = useIsTopPage();
-  const wasCovered = useRef(false);
+  const { top } = useContext(PageContext);
   const ref = useRef(onReturn);
   ref.current = onReturn;
   useEffect(() => {
-    if (!isTop) {
-      wasCovered.current = true;
-    } else if (wasCovered.current) {
-      wasCovered.current = false;
-      ref.current();
-    }
-  }, [isTop]);
+    let wasCovered = !top.get();
+    return top.subscribe(() => {
+      if (!top.get()) {
+        wasCovered = true;
+      } else if (wasCovered) {
+        wasCovered = false;
+        ref.current();
+      }
+    });
+  }, [top]);
 }
 
 /** A flag that is true while the calling component is mounted, for async work that outlives a screen. */

@@ -2,7 +2,7 @@
  * The frame of a simple screen: a white title bar with a back arrow while there is a page
  * to go back to, and a scrolling body.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,7 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useNavigationState, useNavigator } from '../../routes/navigator';
+import { useCanGoBack, useNavigator } from '../../routes/navigator';
 import { pageBackgroundColor, whiteColor } from '../../cores/styles/app_theme';
 
 export interface PageScaffoldProps {
@@ -46,11 +46,36 @@ export function PageScaffold({
   bodySx,
   children,
 }: PageScaffoldProps): ReactNode {
-  const navigator = useNavigator();
-  // Re-read on every navigation, so the arrow follows the stack.
-  useNavigationState();
-  const showBack = back && navigator.canPop();
   const centred = (titleAlign ?? (centerTitle ? 'center' : 'start')) === 'center';
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background, minHeight: 0 }}>
+      <TitleBar title={title} background={appBarBackground} centred={centred} back={back} onBack={onBack} actions={actions} />
+      <Box sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(bodySx === undefined ? [] : Array.isArray(bodySx) ? bodySx : [bodySx])]}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The title bar, drawn again only when what it shows changes (not at each build of the body). */
+const TitleBar = memo(function TitleBar({
+  title,
+  background,
+  centred,
+  back,
+  onBack,
+  actions,
+}: {
+  readonly title: ReactNode;
+  readonly background: string;
+  readonly centred: boolean;
+  readonly back: boolean;
+  readonly onBack: (() => void) | undefined;
+  readonly actions: ReactNode;
+}): ReactNode {
+  const navigator = useNavigator();
+  // Follows the stack: the arrow shows while there is a page below this one.
+  const showBack = useCanGoBack() && back;
 
   const leading = showBack ? (
     <Box sx={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
@@ -72,28 +97,23 @@ export function PageScaffold({
   const trailing = actions ? <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box> : null;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background, minHeight: 0 }}>
-      <AppBar sx={{ backgroundColor: appBarBackground, pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
-        {centred ? (
-          <Toolbar
-            disableGutters
-            sx={{ display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' }}
-          >
-            <Box sx={{ display: 'flex', justifySelf: 'start' }}>{leading}</Box>
-            {heading}
-            <Box sx={{ display: 'flex', justifySelf: 'end' }}>{trailing}</Box>
-          </Toolbar>
-        ) : (
-          <Toolbar disableGutters sx={{ display: 'flex', alignItems: 'center' }}>
-            {leading}
-            <Box sx={{ flex: 1, minWidth: 0 }}>{heading}</Box>
-            {trailing}
-          </Toolbar>
-        )}
-      </AppBar>
-      <Box sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(bodySx === undefined ? [] : Array.isArray(bodySx) ? bodySx : [bodySx])]}>
-        {children}
-      </Box>
-    </Box>
+    <AppBar sx={{ backgroundColor: background, pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+      {centred ? (
+        <Toolbar
+          disableGutters
+          sx={{ display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' }}
+        >
+          <Box sx={{ display: 'flex', justifySelf: 'start' }}>{leading}</Box>
+          {heading}
+          <Box sx={{ display: 'flex', justifySelf: 'end' }}>{trailing}</Box>
+        </Toolbar>
+      ) : (
+        <Toolbar disableGutters sx={{ display: 'flex', alignItems: 'center' }}>
+          {leading}
+          <Box sx={{ flex: 1, minWidth: 0 }}>{heading}</Box>
+          {trailing}
+        </Toolbar>
+      )}
+    </AppBar>
   );
-}
+});

@@ -1,7 +1,7 @@
 /** The builds and busy flag of a deposit or score form, and the loads it starts once. */
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBuildTick } from '../common/deferred_view';
-import { useAlive, useIsTopPage, useNavigator, type Navigator } from '../../routes/navigator';
+import { useAlive, useIsTopPageCheck, useNavigator, type Navigator } from '../../routes/navigator';
 import { reloadOpener } from './form_opener';
 
 export interface FormBuild {
@@ -30,9 +30,7 @@ export function useFormBuild(args: object): FormBuild {
   const alive = useAlive();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const top = useRef(true);
-  top.current = useIsTopPage();
-  const isTop = useCallback(() => top.current, []);
+  const isTop = useIsTopPageCheck();
 
   const setBusyFlag = useCallback(
     (value: boolean) => {

@@ -7,7 +7,7 @@
  * 110 ms after each chip tap (the add button's label sequence), and on every screen when a form
  * pushed from it closes.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -105,7 +105,9 @@ export function RecordScreen({
     rebuild();
   });
 
-  const frame: RecordFrame = { tick, pushForm };
+  const frame = useMemo<RecordFrame>(() => ({ tick, pushForm }), [tick, pushForm]);
+  // Made once per build: a chip tap moves the pages without drawing them again.
+  const pageNodes = useMemo(() => pages(frame), [pages, frame]);
 
   async function _calculation(): Promise<string> {
     await delay(LABEL_LOADED_MS);
@@ -161,7 +163,7 @@ export function RecordScreen({
         header={header}
         tabRow={<TabRow titles={tabTitles} selected={selectedMenu} onTap={onChipTap} />}
         page={page}
-        pages={pages(frame)}
+        pages={pageNodes}
       />
     );
   }
@@ -267,36 +269,53 @@ function NestedScroll({
               transition: `transform ${PAGE_SLIDE_MS}ms linear`,
             }}
           >
-            {pages.map((content, i) => {
-              const active = i === page;
-              return (
-                <Box
-                  key={i}
-                  role="tabpanel"
-                  data-page-index={i}
-                  data-active={active ? 'true' : 'false'}
-                  aria-hidden={!active}
-                  inert={!active}
-                  sx={{
-                    width: `${100 / count}%`,
-                    height: '100%',
-                    overflowY: innerScrolls ? 'auto' : 'hidden',
-                    overflowX: 'hidden',
-                    px: '20px',
-                    pb: '88px',
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  {content}
-                </Box>
-              );
-            })}
+            {pages.map((content, i) => (
+              <TabPanel key={i} index={i} active={i === page} width={`${100 / count}%`} scrolls={innerScrolls}>
+                {content}
+              </TabPanel>
+            ))}
           </Box>
         </Box>
       </Box>
     </Box>
   );
 }
+
+/** One page of the row; drawn again only when it comes into view or leaves it. */
+const TabPanel = memo(function TabPanel({
+  index,
+  active,
+  width,
+  scrolls,
+  children,
+}: {
+  readonly index: number;
+  readonly active: boolean;
+  readonly width: string;
+  readonly scrolls: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <Box
+      role="tabpanel"
+      data-page-index={index}
+      data-active={active ? 'true' : 'false'}
+      aria-hidden={!active}
+      inert={!active}
+      sx={{
+        width,
+        height: '100%',
+        overflowY: scrolls ? 'auto' : 'hidden',
+        overflowX: 'hidden',
+        px: '20px',
+        pb: '88px',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Box>
+  );
+});
 
 // ---- the add button ----
 
