@@ -10,6 +10,9 @@ import { pushAppId } from './config';
 import { MyApp } from './my_app';
 import { foregroundHandler, startupOpenedHandler } from './models/push_handlers';
 import { pushService } from './platform/push';
+import { preloadStore } from './platform/store';
+import { storedSessionHome } from './modules/started/intro_view';
+import { AppRouter } from './routes/app_router';
 
 /** Loads the phone-number library's list of countries. */
 async function loadCountries(): Promise<void> {
@@ -18,6 +21,12 @@ async function loadCountries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // While the rest starts: the session store's code, then the code of the signed-in user's home.
+  preloadStore();
+  void storedSessionHome().then(
+    (home) => home && AppRouter._router.preload(home),
+    () => undefined,
+  );
   // The platform binding (Capacitor) is ready once its module has loaded.
   const push = pushService();
   push.setAppId(pushAppId);

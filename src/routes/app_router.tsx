@@ -3,6 +3,7 @@ import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, type React
 import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
 import { NotFoundScreen } from './not_found_route';
+import { preloadScreensWhenIdle } from './lazy_screen';
 import { PageErrorBoundary } from './page_error_boundary';
 import { allRoutes } from './app_routes';
 import { AppNavBar } from './app_nav_bar';
@@ -168,6 +169,8 @@ function useBackWiring(navigator: StackNavigator): void {
 export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   setAppNavigator(props.navigator);
   useBackWiring(props.navigator);
+  // The first screen is up: the other screens' code loads in the moments it leaves idle.
+  useEffect(() => preloadScreensWhenIdle(), []);
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />

@@ -3,7 +3,7 @@
  * built yet show a placeholder that names the route.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, screenPreload } from './lazy_screen';
 import { PlaceholderView } from '../modules/common/placeholder_view';
 import { IntroView } from '../modules/started/intro_view';
 import type { Information } from '../models/information';
@@ -57,7 +57,13 @@ function route(
   path: string,
   shell: boolean,
   build: (extra: unknown) => ReactNode | null,
-  options: { fade?: boolean; redirect?: (location: string) => string | null; name?: string | null } = {},
+  options: {
+    fade?: boolean;
+    redirect?: (location: string) => string | null;
+    name?: string | null;
+    /** Loads the screen's code ahead of its first showing (a lazy screen's `preload`). */
+    preload?: () => Promise<void>;
+  } = {},
 ): RouteDef {
   return {
     path,
@@ -66,33 +72,41 @@ function route(
     fade: options.fade ?? false,
     redirect: options.redirect,
     build,
+    preload: options.preload,
   };
 }
 
 const placeholder = (path: string) => (extra: unknown) => <PlaceholderView path={path} extra={extra} />;
 
 /** A route that takes a record of one type: any other extra shows the not-found screen. */
-function recordRoute(path: string, kind: string, screen: (record: never) => ReactNode = (r) => placeholder(path)(r)): RouteDef {
-  return route(path, true, (extra) => (hasKind(extra, kind) ? screen(extra as never) : null));
+function recordRoute(
+  path: string,
+  kind: string,
+  screen: (record: never) => ReactNode = (r) => placeholder(path)(r),
+  preload?: () => Promise<void>,
+): RouteDef {
+  return route(path, true, (extra) => (hasKind(extra, kind) ? screen(extra as never) : null), { preload });
 }
 
 /** A record route whose screen keeps the record as `args`. */
 function argsRoute<A>(path: string, kind: string, Screen: ComponentType<{ args: A }>): RouteDef {
-  return recordRoute(path, kind, (args: A) => <Screen args={args} />);
+  return recordRoute(path, kind, (args: A) => <Screen args={args} />, screenPreload(Screen));
 }
 
 /** A main-menu page: fades in and out, one constant screen. */
 function menuRoute(path: string, screen: ReactNode = <PlaceholderView path={path} />, redirect?: () => string | null): RouteDef {
-  return route(path, true, () => screen, { fade: true, redirect });
+  return route(path, true, () => screen, { fade: true, redirect, preload: screenPreload(screen) });
 }
 
 export const AppRoutes = {
   introRoutes: Object.freeze([
     route('/intro', false, () => <IntroView />, { redirect: loginRedirect }),
-    route('/onboard', false, () => <OnboardView />, { redirect: loginRedirect }),
+    route('/onboard', false, () => <OnboardView />, { redirect: loginRedirect, preload: OnboardView.preload }),
     route('/404', false, (extra) => <NotFoundScreen location={textOr(extra, '')} />, { name: null }),
   ]),
-  authRoutes: Object.freeze([route('/login', false, (extra) => <LoginView item={textOr(extra, '')} />, { redirect: loginRedirect })]),
+  authRoutes: Object.freeze([
+    route('/login', false, (extra) => <LoginView item={textOr(extra, '')} />, { redirect: loginRedirect, preload: LoginView.preload }),
+  ]),
   mainMenuRoutes: Object.freeze([
     menuRoute('/home-admin', <HomeAdminView />, loginRedirect),
     menuRoute('/information-admin', <InformationAdminView />),

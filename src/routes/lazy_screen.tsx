@@ -1,9 +1,12 @@
 /**
- * Screens whose code is loaded the first time they are shown, so the first screen carries only what
- * it needs. Once loaded, a screen renders at once; `preloadScreens` loads every one of them. A load
- * that fails is kept only until the user asks for it again (`ScreenLoadError.reload`).
+ * Screens whose code is loaded apart from the first screen's, so the first screen carries only what
+ * it needs. Once the first screen is idle, `preloadScreensWhenIdle` loads them one after another, so
+ * a tap finds its screen's code ready; a screen shown before that loads its own code first. Once
+ * loaded, a screen renders at once; `preloadScreens` loads every one of them. A load that fails is
+ * kept only until the user asks for it again (`ScreenLoadError.reload`); a failed load ahead of time
+ * is forgotten at once.
  */
-import { use, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, use, type ComponentType, type ReactNode } from 'react';
 
 /** A screen's code did not arrive (no connection, or a build that has since been replaced). */
 export class ScreenLoadError extends Error {
@@ -19,7 +22,17 @@ export class ScreenLoadError extends Error {
 
 const loaders: Array<() => Promise<void>> = [];
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A lazily loaded screen, with the load of its code for ahead of its first showing. */
+export type LazyScreen<P extends object> = ComponentType<P> & { readonly preload: () => Promise<void> };
+
+/** Loads a screen's code ahead of time: a failure is forgotten, so the screen's showing tries again. */
+function ahead(ensure: () => Promise<void>): Promise<void> {
+  return ensure().catch((error: unknown) => {
+    if (error instanceof ScreenLoadError) error.reload();
+  });
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const ensure = (): Promise<void> => {
@@ -45,7 +58,37 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Screen = Loaded as ComponentType<P> | null;
     return Screen ? <Screen {...props} /> : null;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => ahead(ensure) });
+}
+
+/** The preload of a lazy screen (a component, or an element of one: a route's constant screen); none for other screens. */
+export function screenPreload(screen: unknown): (() => Promise<void>) | undefined {
+  const type: unknown = isValidElement(screen) ? screen.type : screen;
+  const preload = typeof type === 'function' ? (type as { preload?: unknown }).preload : undefined;
+  return typeof preload === 'function' ? (preload as () => Promise<void>) : undefined;
+}
+
+let aheadStarted = false;
+
+/** Waits until the browser has a moment with nothing to do. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+}
+
+/**
+ * Once the first screen is idle, loads the code of every lazy screen, one at a time in idle moments
+ * (in the order the routes declare them), so a tap on the way is never kept waiting for long. Runs
+ * once; where the platform cannot tell idle moments (the test DOM) screens load when first shown.
+ */
+export function preloadScreensWhenIdle(): void {
+  if (aheadStarted || typeof requestIdleCallback !== 'function') return;
+  aheadStarted = true;
+  void (async () => {
+    for (const load of [...loaders]) {
+      await idle();
+      await ahead(load);
+    }
+  })();
 }
 
 /** Loads the code of every lazy screen (tests render screens without waiting for it). */

@@ -40,6 +40,12 @@ const sessionHomes = [
   ['parent_session_token', '/home-parent'],
 ] as const;
 
+/** The home of the first stored session token, or null; read at start-up so that home's code loads while the introduction decides. */
+export async function storedSessionHome(): Promise<string | null> {
+  for (const [key, home] of sessionHomes) if ((await sessionManager.get(key)) !== undefined) return home;
+  return null;
+}
+
 /** Answers whether a notification was opened; if so forgets the flag and goes to the list. */
 async function checkNotif(navigator: Navigator, live: () => boolean): Promise<boolean> {
   const flag = await sessionManager.get(NOTIFICATION_KEY);
