@@ -4,6 +4,8 @@ import '@fontsource/mulish/300-italic.css';
 import '@fontsource/mulish/400.css';
 import '@fontsource/mulish/600.css';
 import '@fontsource/mulish/700.css';
+// Arabic texts: the Arabic subset only, fetched when the first Arabic text is drawn in this face.
+import '@fontsource/noto-naskh-arabic/arabic-400.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushAppId } from './config';
