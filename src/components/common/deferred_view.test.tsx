@@ -71,3 +71,36 @@ describe('DeferredView', () => {
     expect(screen.queryByText('isi: dua')).toBeNull();
   });
 });
+
+describe('DeferredView: a new tick', () => {
+  it('goes to the spinner in the same build: the last content is not drawn again on its way out', async () => {
+    const drawn: string[] = [];
+    function Content({ value }: { value: string }) {
+      drawn.push(value);
+      return <p>isi: {value}</p>;
+    }
+    const runs = [deferred<string>(), deferred<string>()];
+    function Ticking() {
+      const [tick, setTick] = useState(0);
+      const started = useRef(0);
+      return (
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <button onClick={() => setTick((t) => t + 1)}>again</button>
+          <DeferredView load={() => runs[started.current++]!.promise} tick={tick}>
+            {(value) => <Content value={value} />}
+          </DeferredView>
+        </ThemeProvider>
+      );
+    }
+    render(<Ticking />);
+    await flush();
+    await act(async () => runs[0]!.resolve('satu'));
+    expect(drawn).toEqual(['satu']);
+    act(() => screen.getByRole('button', { name: 'again' }).click());
+    expect(screen.getByRole('progressbar', { name: 'Circular progress indicator' })).toBeInTheDocument();
+    await flush();
+    await act(async () => runs[1]!.resolve('dua'));
+    expect(screen.getByText('isi: dua')).toBeInTheDocument();
+    expect(drawn).toEqual(['satu', 'dua']);
+  });
+});

@@ -27,21 +27,25 @@ export function failureDescription(error: unknown): string {
  * `load` is read at the moment of each run, so it may change between renders freely.
  */
 export function useDeferred<T>(load: () => Promise<T>, tick: unknown): DeferredState<T> {
-  const [state, setState] = useState<DeferredState<T>>({ status: 'waiting' });
+  const [run, setRun] = useState<{ readonly tick: unknown; readonly state: DeferredState<T> }>(() => ({ tick, state: WAITING }));
+  let current = run;
+  if (!Object.is(run.tick, tick)) {
+    // A new tick shows the spinner in this very build: what the last run showed is not drawn again first.
+    current = { tick, state: WAITING };
+    setRun(current);
+  }
   const loadRef = useRef(load);
   loadRef.current = load;
   useEffect(() => {
     let latest = true;
-    setState({ status: 'waiting' });
+    const settle = (state: DeferredState<T>) => {
+      if (latest) setRun({ tick, state });
+    };
     // Started after a zero delay, as the build that asks for it has finished first.
     const timer = setTimeout(() => {
       loadRef.current().then(
-        (value) => {
-          if (latest) setState({ status: 'done', value });
-        },
-        (error: unknown) => {
-          if (latest) setState({ status: 'failed', description: failureDescription(error) });
-        },
+        (value) => settle({ status: 'done', value }),
+        (error: unknown) => settle({ status: 'failed', description: failureDescription(error) }),
       );
     }, 0);
     return () => {
@@ -49,8 +53,10 @@ export function useDeferred<T>(load: () => Promise<T>, tick: unknown): DeferredS
       clearTimeout(timer);
     };
   }, [tick]);
-  return state;
+  return current.state;
 }
+
+const WAITING = { status: 'waiting' } as const;
 
 /**
  * A counter raised at the moments a page is built again: the caller's `rebuild`, and each time the
