@@ -75,7 +75,7 @@ function renderCounter() {
   const COMPONENTS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
   const seen = new WeakSet();
-  const counter = { counting: false, count: 0 };
+  const counter = { counting: false, count: 0, lastCommit: 0 };
   window.__renders = counter;
   const walk = (rootFiber) => {
     const stack = [rootFiber];
@@ -106,6 +106,7 @@ function renderCounter() {
     onScheduleFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       walk(root.current);
+      counter.lastCommit = performance.now();
     },
     onPostCommitFiberRoot() {},
     onCommitFiberUnmount() {},
@@ -215,8 +216,8 @@ const STEPS = [
     name: '"Capaian"',
     before: (page) => top(page).locator('[data-page-index="2"] [data-record-card], [data-page-index="2"] [data-empty-text]').first().waitFor({ state: 'attached' }),
     act: (page) => top(page).getByRole('tab', { name: 'Capaian', exact: true }).click(),
-    check:
-      "b.sel('[data-page-index=\"2\"][data-active=\"true\"] [data-record-card], [data-page-index=\"2\"][data-active=\"true\"] [data-empty-text]')",
+    // The page slides in with what it holds (its cards, or the spinner of the build that follows the tap).
+    check: "b.sel('[data-page-index=\"2\"][data-active=\"true\"] > *')",
   },
   {
     name: 'add → form',
@@ -340,10 +341,14 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
             window.__renders.counting = true;
           });
           await timeStep(page, { ...step, before: undefined });
-          renders.push(await page.evaluate(() => ((window.__renders.counting = false), window.__renders.count)));
+          const painted = await page.evaluate(() => window.__renders.count);
+          // Then until nothing has been drawn for half a second: what the step's loads draw as well.
+          await page.waitForFunction(() => performance.now() - window.__renders.lastCommit > 500, null, { polling: 100 });
+          const quiet = await page.evaluate(() => ((window.__renders.counting = false), window.__renders.count));
+          renders.push({ painted, quiet });
         }
       } catch (error) {
-        while (renders.length < STEPS.length) renders.push(undefined);
+        while (renders.length < STEPS.length) renders.push({});
         lines.push(`render count stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
       } finally {
         await context.close();
@@ -356,15 +361,16 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
     lines.unshift(
       '',
       `tap → next page's content painted, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs (ms; a step that waits for the backend counts from its answer):`,
-      `  step                      median    p90   from tap (median)   components rendered`,
+      `  step                      median    p90   from tap (median)   components rendered (to the paint / until quiet)`,
       ...STEPS.map((step, i) => {
         const s = app.steps[i];
-        return `  ${step.name.padEnd(24)} ${ms(median(s.toContent))} ${ms(p90(s.toContent))}   ${ms(median(s.fromTap))}              ${renders[i] ?? '-'}`;
+        const r = renders[i] ?? {};
+        return `  ${step.name.padEnd(24)} ${ms(median(s.toContent))} ${ms(p90(s.toContent))}   ${ms(median(s.fromTap))}              ${r.painted ?? '-'} / ${r.quiet ?? '-'}`;
       }),
       `  minimal React + MUI page  ${ms(minimalTap)} ${ms(p90(minimal.taps))}   (its tap → next page painted, same runs)`,
       `signed-in start → home painted:  ${median(app.signedIn).toFixed(0)} ms median = ${(median(app.signedIn) / minimalFirst).toFixed(2)}x the minimal page's first paint (${minimalFirst.toFixed(0)} ms; runs: ${app.signedIn.map((v) => v.toFixed(0)).join(', ')})`,
       `slides visible after navigation: ${median(app.slides).toFixed(0)} ms median = ${(median(app.slides) / minimalFirst).toFixed(2)}x the minimal page's first paint`,
-      `components rendered on add → form: ${renders[STEPS.findIndex((s) => s.counted)] ?? '-'}`,
+      `components rendered on add → form: ${renders[STEPS.findIndex((s) => s.counted)]?.painted ?? '-'} to the form's paint, ${renders[STEPS.findIndex((s) => s.counted)]?.quiet ?? '-'} with its loads`,
     );
   } catch (error) {
     lines.unshift(`tap table could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
