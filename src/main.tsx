@@ -12,7 +12,6 @@ import { pushAppId } from './config';
 import { MyApp } from './my_app';
 import { foregroundHandler, startupOpenedHandler } from './models/push_handlers';
 import { pushService } from './platform/push';
-import { preloadStore } from './platform/store';
 import { storedSessionHome } from './modules/started/intro_view';
 import { AppRouter } from './routes/app_router';
 
@@ -23,10 +22,10 @@ async function loadCountries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // While the rest starts: the session store's code, then the code of the signed-in user's home.
-  preloadStore();
-  void storedSessionHome().then(
-    (home) => home && AppRouter._router.preload(home),
+  // Beside the country list: the session store's code and a first read of it, so the introduction
+  // decides at once, and the code of a stored session's home, which is not waited for.
+  const session = storedSessionHome().then(
+    (home) => void (home === null ? undefined : AppRouter._router.preload(home)),
     () => undefined,
   );
   // The platform binding (Capacitor) is ready once its module has loaded.
@@ -35,7 +34,7 @@ async function main(): Promise<void> {
   void push.requestPermission().catch(() => false);
   push.setOpenedHandler(() => void startupOpenedHandler());
   push.setForegroundHandler(foregroundHandler);
-  await loadCountries();
+  await Promise.all([loadCountries(), session]);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -32,11 +32,6 @@ async function currentBackend(): Promise<StoreBackend> {
   return backend;
 }
 
-/** Starts loading the platform's storage, so the first read does not wait for its code. */
-export function preloadStore(): void {
-  void currentBackend().catch(() => undefined);
-}
-
 /** Replaces the storage behind the store (tests use an in-memory one). */
 export function useStoreBackend(next: StoreBackend): void {
   backend = next;

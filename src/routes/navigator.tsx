@@ -145,9 +145,9 @@ export class StackNavigator {
     return false;
   }
 
-  /** Starts loading the code of the screen at `location`, if its route has any. */
-  preload(location: string): void {
-    void this.matchRoute(location)?.preload?.();
+  /** Loads the code of the screen at `location`, if its route has any; never fails (a failed load shows on the page). */
+  preload(location: string): Promise<void> {
+    return this.matchRoute(location)?.preload?.() ?? Promise.resolve();
   }
 
   canPop(): boolean {
@@ -424,6 +424,11 @@ export interface Navigator {
   canPop(): boolean;
   /** Back as the system's back button does it (the page's own back handler first). */
   back(): boolean;
+  /**
+   * Loads the code of the screen at `location` (at once when it is there already): awaited before a
+   * `go` that starts a session, the screen comes in whole, without its loading state first.
+   */
+  preload(location: string): Promise<void>;
 }
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -492,6 +497,7 @@ export function useNavigator(): Navigator {
       pop: (result) => navigator.pop(result),
       canPop: () => navigator.canPop(),
       back: () => navigator.back(),
+      preload: (location) => navigator.preload(location),
     }),
     [navigator],
   );

@@ -146,6 +146,8 @@ export function LoginView({ item }: { item: string }): ReactNode {
     await sessionStore.set('role', item);
     for (const [key, value] of values) await sessionStore.set(key, value);
     showToast(LOGIN_SUCCESS);
+    // The home's code first, so it comes in whole.
+    await navigator.preload(signIn[role].home);
     navigator.go(signIn[role].home);
   }
 

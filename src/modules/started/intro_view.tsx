@@ -62,7 +62,9 @@ async function getSessionLogin(navigator: Navigator, live: () => boolean): Promi
     const token = await sessionManager.get(key);
     if (!live()) return;
     if (token !== undefined) {
-      navigator.go(home);
+      // Its code first (start-up has begun loading it), so the home comes in whole.
+      await navigator.preload(home);
+      if (live()) navigator.go(home);
       return;
     }
   }
