@@ -3,7 +3,7 @@
  * while it runs, the failure's description in red when it fails, and its content once it is done.
  * Only the latest run is shown: an older run that ends late changes nothing.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -15,6 +15,18 @@ export type DeferredState<T> =
   | { readonly status: 'done'; readonly value: T };
 
 export const SPINNER_LABEL = 'Circular progress indicator';
+
+/**
+ * Answers, when asked, whether what is below is out of view (a tab page beside the one shown): its
+ * results are drawn just after the next paint, so the page in view is drawn first.
+ */
+export const OutOfViewContext = createContext<() => boolean>(() => false);
+
+/** Runs `run` once the next frame has been painted. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
 
 /** The description of a failed run. */
 export function failureDescription(error: unknown): string {
@@ -36,11 +48,13 @@ export function useDeferred<T>(load: () => Promise<T>, tick: unknown): DeferredS
   }
   const loadRef = useRef(load);
   loadRef.current = load;
+  const outOfView = useContext(OutOfViewContext);
   useEffect(() => {
     let latest = true;
-    const settle = (state: DeferredState<T>) => {
+    const show = (state: DeferredState<T>) => {
       if (latest) setRun({ tick, state });
     };
+    const settle = (state: DeferredState<T>) => (outOfView() ? afterNextPaint(() => show(state)) : show(state));
     // Started after a zero delay, as the build that asks for it has finished first.
     const timer = setTimeout(() => {
       loadRef.current().then(
@@ -52,7 +66,7 @@ export function useDeferred<T>(load: () => Promise<T>, tick: unknown): DeferredS
       latest = false;
       clearTimeout(timer);
     };
-  }, [tick]);
+  }, [tick, outOfView]);
   return current.state;
 }
 

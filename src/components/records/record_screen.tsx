@@ -7,14 +7,14 @@
  * 110 ms after each chip tap (the add button's label sequence), and on every screen when a form
  * pushed from it closes.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import { PageScaffold } from '../common/page_scaffold';
-import { SPINNER_LABEL } from '../common/deferred_view';
+import { OutOfViewContext, SPINNER_LABEL } from '../common/deferred_view';
 import { argb, darkGreyTextColor, primaryColor, whiteColor } from '../../cores/styles/app_theme';
 import type { BackendRole } from '../../models/session_keys';
 import { useAlive, useNavigator, usePageReturn } from '../../routes/navigator';
@@ -295,6 +295,12 @@ const TabPanel = memo(function TabPanel({
   readonly scrolls: boolean;
   readonly children: ReactNode;
 }): ReactNode {
+  // Asked when a page's records arrive: those of the pages beside the one shown are drawn after it.
+  const inView = useRef(active);
+  useLayoutEffect(() => {
+    inView.current = active;
+  }, [active]);
+  const [outOfView] = useState(() => () => !inView.current);
   return (
     <Box
       role="tabpanel"
@@ -312,7 +318,7 @@ const TabPanel = memo(function TabPanel({
         boxSizing: 'border-box',
       }}
     >
-      {children}
+      <OutOfViewContext.Provider value={outOfView}>{children}</OutOfViewContext.Provider>
     </Box>
   );
 });
