@@ -1,6 +1,7 @@
 /**
  * A navigation draws only the page that comes in: the pages it covers, and those covered before,
- * stay as they were. A chip tap on a record screen moves its pages without drawing them again.
+ * stay as they were. A chip tap on a record screen moves its pages without drawing them again, and
+ * the records of the page in view are drawn before those beside it.
  */
 import { Profiler, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -9,12 +10,13 @@ import { backendBaseUrl } from '../config';
 import { resetRelogin } from '../models/relogin';
 import { MyApp } from '../my_app';
 import { memoryStoreBackend, useStoreBackend } from '../platform/store';
+import { RecordPage } from '../components/records/record_page';
 import { RecordScreen, RECORD_TAB_TITLES, type RecordFrame } from '../components/records/record_screen';
 import { tahfidzQuranRow } from '../test/record_fixtures';
 import { fakeBackend, json } from '../test/fake_backend';
 import { quranFormReplies } from '../test/form_test_kit';
 import { renderOnPage } from '../test/page_harness';
-import { settle, topPage } from '../test/screen_test_app';
+import { gate, settle, topPage } from '../test/screen_test_app';
 import { allRoutes } from '../test/screens';
 import { classroomGroupGet, juziyahGet, studentGet, teacherStore } from '../test/teacher_fake_backend';
 import { StackNavigator, type RouteDef } from './navigator';
@@ -145,5 +147,21 @@ describe('a chip tap on a record screen', () => {
     await settle(200);
     expect(pageIds.map(count)).toEqual(rebuilds ? [1, 1, 1, 1] : [0, 0, 0, 0]);
     expect(count('header')).toBe(0);
+  });
+});
+
+describe('records arriving together on a record screen', () => {
+  it('the page in view draws its records first; the pages beside it draw theirs just after', async () => {
+    const answer = gate<readonly string[]>();
+    const pages = (frame: RecordFrame) =>
+      RECORD_TAB_TITLES.map((title) => (
+        <RecordPage key={title} tick={frame.tick} load={() => answer.promise} emptyText="Kosong" renderCard={(row: string) => <p>{`${title} ${row}`}</p>} />
+      ));
+    renderOnPage(<RecordScreen role="parent" title="Al Quran" header={null} initialPage={1} pages={pages} />);
+    await settle();
+    await act(async () => answer.open(['satu']));
+    const shown = () => RECORD_TAB_TITLES.map((title) => screen.queryByText(`${title} satu`) !== null);
+    expect(shown()).toEqual([false, true, false, false]);
+    await waitFor(() => expect(shown()).toEqual([true, true, true, true]));
   });
 });
