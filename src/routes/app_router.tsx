@@ -5,8 +5,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { NotFoundScreen } from './not_found_route';
 import { preloadScreensWhenIdle } from './lazy_screen';
 import { PageErrorBoundary } from './page_error_boundary';
-import { allRoutes } from './app_routes';
-import { AppNavBar } from './app_nav_bar';
+import { AppNavBar, allRoutes } from './app_routes';
 import {
   NavigatorProvider,
   PageProvider,
@@ -34,7 +33,12 @@ export function startLocation(): string {
 
 export function createAppNavigator(options: { initialLocation?: string; history?: boolean } = {}): StackNavigator {
   return new StackNavigator(
-    { routes: allRoutes(), notFoundPath: NOT_FOUND_PATH, initialLocation: options.initialLocation ?? startLocation() },
+    {
+      routes: allRoutes(),
+      notFoundPath: NOT_FOUND_PATH,
+      initialLocation: options.initialLocation ?? startLocation(),
+      shellPreload: AppNavBar.preload,
+    },
     { history: options.history, returnGuardMs: PAGE_RETURN_GUARD_MS },
   );
 }
@@ -131,16 +135,18 @@ function RouterView({ navigator }: { readonly navigator: StackNavigator }): Reac
         const top = stack[stack.length - 1];
         return (
           <div key={layer.key} className={`nav-page nav-shell${rootTop ? '' : animationsOn ? ' nav-covered' : ' nav-covered-now'}`}>
-            <AppNavBar location={top?.location ?? ''}>
-              {stack.map((entry, j) => (
-                <PageLayer
-                  key={entry.key}
-                  entry={entry}
-                  isTop={rootTop && j === stack.length - 1}
-                  covered={j < stack.length - 1}
-                />
-              ))}
-            </AppNavBar>
+            <Suspense fallback={<PageLoading />}>
+              <AppNavBar location={top?.location ?? ''}>
+                {stack.map((entry, j) => (
+                  <PageLayer
+                    key={entry.key}
+                    entry={entry}
+                    isTop={rootTop && j === stack.length - 1}
+                    covered={j < stack.length - 1}
+                  />
+                ))}
+              </AppNavBar>
+            </Suspense>
           </div>
         );
       })}

@@ -13,6 +13,8 @@ import { NotFoundScreen } from './not_found_route';
 // Only the introduction is part of the first screen; every other screen is loaded when first shown.
 const OnboardView = lazyScreen(() => import('../modules/started/onboard_view').then((m) => m.OnboardView));
 const LoginView = lazyScreen(() => import('../modules/auth/login_view').then((m) => m.LoginView));
+/** The navigation-bar shell around every signed-in page; not part of the first screen either. */
+export const AppNavBar = lazyScreen(() => import('./app_nav_bar').then((m) => m.AppNavBar));
 const common = () => import('./common_screens');
 const PrivacyPolicyView = lazyScreen(() => common().then((m) => m.PrivacyPolicyView));
 const AccountView = lazyScreen(() => common().then((m) => m.AccountView));

@@ -58,6 +58,8 @@ export interface RouterConfig {
   /** The route that shows a location no route matches, and a record-less record route. */
   readonly notFoundPath: string;
   readonly initialLocation: string;
+  /** Loads the code of the shell that holds the shell routes' pages. */
+  readonly shellPreload?: () => Promise<void>;
 }
 
 export type BackHandler = () => boolean;
@@ -147,7 +149,9 @@ export class StackNavigator {
 
   /** Loads the code of the screen at `location`, if its route has any; never fails (a failed load shows on the page). */
   preload(location: string): Promise<void> {
-    return this.matchRoute(location)?.preload?.() ?? Promise.resolve();
+    const route = this.matchRoute(location);
+    const shell = route?.shell ? this.config.shellPreload?.() : undefined;
+    return Promise.all([route?.preload?.(), shell]).then(() => undefined);
   }
 
   canPop(): boolean {
