@@ -380,15 +380,24 @@ describe('StackNavigator: how pages come in', () => {
     expect(nav.hasPageBelow(login)).toBe(false);
   });
 
-  it('preload starts the code of the route at a location, query and all; other locations load nothing', () => {
+  it('preload loads the code of the route at a location, query and all, with the shell for a shell route', async () => {
     const preload = vi.fn(() => Promise.resolve());
+    const shellPreload = vi.fn(() => Promise.resolve());
     const nav = new StackNavigator(
-      { routes: [...routes.filter((route) => route.path !== '/home-admin'), r('/home-admin', true, { preload })], notFoundPath: '/404', initialLocation: '/intro' },
+      {
+        routes: [...routes.filter((route) => route.path !== '/home-admin'), r('/home-admin', true, { preload })],
+        notFoundPath: '/404',
+        initialLocation: '/intro',
+        shellPreload,
+      },
       { history: false },
     );
-    nav.preload('/home-admin?tab=1');
-    nav.preload('/nowhere');
-    nav.preload('/login');
-    expect(preload).toHaveBeenCalledTimes(1);
+    await nav.preload('/home-admin?tab=1');
+    expect([preload.mock.calls.length, shellPreload.mock.calls.length]).toEqual([1, 1]);
+    await nav.preload('/nowhere');
+    await nav.preload('/login');
+    expect([preload.mock.calls.length, shellPreload.mock.calls.length]).toEqual([1, 1]);
+    await nav.preload('/search-student-admin');
+    expect(shellPreload).toHaveBeenCalledTimes(2);
   });
 });
