@@ -12,12 +12,12 @@ const Screen = (name: string): ComponentType => () => <p>{name}</p>;
 
 // The first case is the first to declare screens, and the only one to load them ahead.
 describe('screens loaded ahead of time', () => {
-  it('once idle, loads every screen in the declared order, the next only after the one before has arrived', async () => {
+  it('loads every screen in the declared order, the first at once, each next one in an idle moment after the one before has arrived', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const started: string[] = [];
     const arrive: Record<string, () => void> = {};
-    for (const name of ['welcome', 'sign-in']) {
+    for (const name of ['welcome', 'sign-in', 'home']) {
       lazyScreen(() => {
         started.push(name);
         return new Promise<ComponentType>((resolve) => (arrive[name] = () => resolve(Screen(name))));
@@ -28,17 +28,20 @@ describe('screens loaded ahead of time', () => {
     preloadScreensWhenIdle();
     preloadScreensWhenIdle();
     await flush();
-    expect(started).toEqual([]);
-    idle.shift()!();
-    await flush();
     expect(started).toEqual(['welcome']);
-    // Not idle again before the first has arrived.
+    // No idle moment is asked for before the first has arrived.
     expect(idle).toHaveLength(0);
     arrive.welcome!();
     await flush();
+    expect(started).toEqual(['welcome']);
     idle.shift()!();
     await flush();
     expect(started).toEqual(['welcome', 'sign-in']);
+    arrive['sign-in']!();
+    await flush();
+    idle.shift()!();
+    await flush();
+    expect(started).toEqual(['welcome', 'sign-in', 'home']);
   });
 
   it('a load ahead of time that fails is forgotten: the screen loads again when shown, and shows', async () => {

@@ -70,22 +70,29 @@ export function screenPreload(screen: unknown): (() => Promise<void>) | undefine
 
 let aheadStarted = false;
 
-/** Waits until the browser has a moment with nothing to do. */
+/**
+ * How long a screen's load waits for an idle moment at most: a first screen that keeps the browser
+ * busy (an animation) still has the next screens' code within a few frames.
+ */
+const IDLE_WAIT_MS = 150;
+
+/** Waits until the browser has a moment with nothing to do, or `IDLE_WAIT_MS`. */
 function idle(): Promise<void> {
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
 }
 
 /**
- * Once the first screen is idle, loads the code of every lazy screen, one at a time in idle moments
- * (in the order the routes declare them), so a tap on the way is never kept waiting for long. Runs
- * once; where the platform cannot tell idle moments (the test DOM) screens load when first shown.
+ * Once the first screen is up, loads the code of every lazy screen, one at a time (in the order the
+ * routes declare them, so the first is the one the first screen leads to, loaded at once; the others
+ * in idle moments), so a tap on the way finds its screen ready. Runs once; where the platform cannot
+ * tell idle moments (the test DOM) screens load when first shown.
  */
 export function preloadScreensWhenIdle(): void {
   if (aheadStarted || typeof requestIdleCallback !== 'function') return;
   aheadStarted = true;
   void (async () => {
-    for (const load of [...loaders]) {
-      await idle();
+    for (const [i, load] of [...loaders].entries()) {
+      if (i > 0) await idle();
       await ahead(load);
     }
   })();
