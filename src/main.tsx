@@ -22,10 +22,11 @@ async function loadCountries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // Beside the country list: the session store's code and a first read of it, so the introduction
-  // decides at once, and the code of a stored session's home, which is not waited for.
-  const session = storedSessionHome().then(
-    (home) => void (home === null ? undefined : AppRouter._router.preload(home)),
+  // While the country list loads: the session store's code and a first read of it, then the code of
+  // a stored session's home, so the introduction decides at once and the home comes in whole. The
+  // first screen does not wait for any of it.
+  void storedSessionHome().then(
+    (home) => (home === null ? undefined : AppRouter._router.preload(home)),
     () => undefined,
   );
   // The platform binding (Capacitor) is ready once its module has loaded.
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   void push.requestPermission().catch(() => false);
   push.setOpenedHandler(() => void startupOpenedHandler());
   push.setForegroundHandler(foregroundHandler);
-  await Promise.all([loadCountries(), session]);
+  await loadCountries();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

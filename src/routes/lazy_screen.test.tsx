@@ -12,12 +12,12 @@ const Screen = (name: string): ComponentType => () => <p>{name}</p>;
 
 // The first case is the first to declare screens, and the only one to load them ahead.
 describe('screens loaded ahead of time', () => {
-  it('loads every screen in the declared order, the first at once, each next one in an idle moment after the one before has arrived', async () => {
+  it('once idle, loads every screen in the declared order, each next one in an idle moment after the one before has arrived', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const started: string[] = [];
     const arrive: Record<string, () => void> = {};
-    for (const name of ['welcome', 'sign-in', 'home']) {
+    for (const name of ['welcome', 'sign-in']) {
       lazyScreen(() => {
         started.push(name);
         return new Promise<ComponentType>((resolve) => (arrive[name] = () => resolve(Screen(name))));
@@ -28,6 +28,9 @@ describe('screens loaded ahead of time', () => {
     preloadScreensWhenIdle();
     preloadScreensWhenIdle();
     await flush();
+    expect(started).toEqual([]);
+    idle.shift()!();
+    await flush();
     expect(started).toEqual(['welcome']);
     // No idle moment is asked for before the first has arrived.
     expect(idle).toHaveLength(0);
@@ -37,11 +40,6 @@ describe('screens loaded ahead of time', () => {
     idle.shift()!();
     await flush();
     expect(started).toEqual(['welcome', 'sign-in']);
-    arrive['sign-in']!();
-    await flush();
-    idle.shift()!();
-    await flush();
-    expect(started).toEqual(['welcome', 'sign-in', 'home']);
   });
 
   it('a load ahead of time that fails is forgotten: the screen loads again when shown, and shows', async () => {

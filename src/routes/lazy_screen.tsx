@@ -82,17 +82,17 @@ function idle(): Promise<void> {
 }
 
 /**
- * Once the first screen is up, loads the code of every lazy screen, one at a time (in the order the
- * routes declare them, so the first is the one the first screen leads to, loaded at once; the others
- * in idle moments), so a tap on the way finds its screen ready. Runs once; where the platform cannot
- * tell idle moments (the test DOM) screens load when first shown.
+ * Once the first screen is idle, loads the code of every lazy screen, one at a time in idle moments
+ * (in the order the routes declare them, the one the first screen leads to first), so a tap on the
+ * way finds its screen ready. Runs once; where the platform cannot tell idle moments (the test DOM)
+ * screens load when first shown.
  */
 export function preloadScreensWhenIdle(): void {
   if (aheadStarted || typeof requestIdleCallback !== 'function') return;
   aheadStarted = true;
   void (async () => {
-    for (const [i, load] of [...loaders].entries()) {
-      if (i > 0) await idle();
+    for (const load of [...loaders]) {
+      await idle();
       await ahead(load);
     }
   })();
