@@ -264,9 +264,13 @@ async function newPage(browser, { storageState, start, counting = false, slowdow
   return { context, page };
 }
 
-/** One tap: arms the press, taps, and times the paint of what it leads to. */
+/** How long a person looks at a page before the next tap. */
+const LOOK_MS = 500;
+
+/** One tap, a moment after the page before was painted: arms the press, taps, and times the paint of what it leads to. */
 async function timeStep(page, step) {
   if (step.before) await step.before(page);
+  await page.waitForTimeout(LOOK_MS);
   await page.evaluate((type) => window.__bench.arm(type), step.press ?? 'pointerdown');
   const painted = untilPainted(page, step.check, step.answer ?? null);
   painted.catch(() => undefined);
@@ -360,7 +364,7 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
     const minimalFirst = median(minimal.first);
     lines.unshift(
       '',
-      `tap → next page's content painted, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs (ms; a step that waits for the backend counts from its answer):`,
+      `tap → next page's content painted, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs, each tap ${LOOK_MS} ms after the page before was painted (ms; a step that waits for the backend counts from its answer):`,
       `  step                      median    p90   from tap (median)   components rendered (to the paint / until quiet)`,
       ...STEPS.map((step, i) => {
         const s = app.steps[i];
