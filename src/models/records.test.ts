@@ -69,7 +69,7 @@ const readers: [string, (data: unknown) => object[], Row, string[]][] = [
     'notification_insert_at', 'notification_type', 'notification_is_read',
   ]],
   ['TasmiJuziyah', readTasmiJuziyahRows, rows.tasmiJuziyahRow, [
-    'tj_url', 'tj_description', 'student_name', 'student_photo', 'classroom_name', 'tj_insert_at',
+    'tj_url', 'tj_description', 'student_name', 'student_photo', 'classroom_name', 'tj_insert_at', 'tj_id',
   ]],
 ];
 

@@ -9,10 +9,12 @@ const fields = {
   student_photo: textOrNull,
   classroom_name: textOrNull,
   tj_insert_at: textOrNull,
+  /** Names the test in an edit. */
+  tj_id: text,
 };
 
 export type TasmiJuziyah = RecordOf<'TasmiJuziyah', typeof fields>;
 
-const reader = recordReader('TasmiJuziyah', fields, { tj_id: text });
+const reader = recordReader('TasmiJuziyah', fields);
 export const tasmiJuziyahFromJson = reader.fromJson;
 export const readTasmiJuziyahRows = reader.readRows;

@@ -30,6 +30,30 @@ const ProfileAdminView = lazyScreen(() => import('../modules/admin-menus/profile
 const SearchStudentByAdminView = lazyScreen(() =>
   import('../modules/admin-screens/search_student_by_admin_view').then((m) => m.SearchStudentByAdminView),
 );
+const parentMenus = () => import('./parent_menu_screens');
+const HomeParentView = lazyScreen(() => parentMenus().then((m) => m.HomeParentView));
+const InformationParentView = lazyScreen(() => parentMenus().then((m) => m.InformationParentView));
+const ProfileParentView = lazyScreen(() => parentMenus().then((m) => m.ProfileParentView));
+const SearchStudentByParentView = lazyScreen(() => parentMenus().then((m) => m.SearchStudentByParentView));
+const studentMenus = () => import('./student_menu_screens');
+const HomeStudentView = lazyScreen(() => studentMenus().then((m) => m.HomeStudentView));
+const InformationStudentView = lazyScreen(() => studentMenus().then((m) => m.InformationStudentView));
+const ProfileStudentView = lazyScreen(() => studentMenus().then((m) => m.ProfileStudentView));
+const HistoryAdminView = lazyScreen(() => import('../modules/admin-menus/history_admin_view').then((m) => m.HistoryAdminView));
+const juziyah = () => import('./admin_juziyah_screens');
+const JuziyahByAdminView = lazyScreen(() => juziyah().then((m) => m.JuziyahByAdminView));
+const JuziyahAddByAdminView = lazyScreen(() => juziyah().then((m) => m.JuziyahAddByAdminView));
+const JuziyahEditByAdminView = lazyScreen(() => juziyah().then((m) => m.JuziyahEditByAdminView));
+const JuziyahDetailByAdminView = lazyScreen(() => juziyah().then((m) => m.JuziyahDetailByAdminView));
+const JuziyahByParentView = lazyScreen(() =>
+  import('../modules/parent-screens/tahfidz-juziyah/juziyah_by_parent_view').then((m) => m.JuziyahByParentView),
+);
+const JuziyahDetailByParentView = lazyScreen(() =>
+  import('../modules/parent-screens/tahfidz-juziyah/juziyah_detail_by_parent_view').then((m) => m.JuziyahDetailByParentView),
+);
+const JuziyahDetailByStudentView = lazyScreen(() =>
+  import('../modules/student-screens/tahfidz-juziyah/juziyah_detail_by_student_view').then((m) => m.JuziyahDetailByStudentView),
+);
 const quran = () => import('./admin_quran_screens');
 const TahfidzQuranByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranByAdminView));
 const TahfidzQuranAddByAdminView = lazyScreen(() => quran().then((m) => m.TahfidzQuranAddByAdminView));
@@ -42,6 +66,20 @@ const TahfidzHadistAddByAdminView = lazyScreen(() => hadist().then((m) => m.Tahf
 const TahfidzHadistEditByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistEditByAdminView));
 const TahfidzHadistScoreAddByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistScoreAddByAdminView));
 const TahfidzHadistScoreEditByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistScoreEditByAdminView));
+const TahfidzQuranEditByParentView = lazyScreen(() =>
+  import('../modules/parent-screens/tahfidz-quran/tahfidz_quran_edit_by_parent_view').then((m) => m.TahfidzQuranEditByParentView),
+);
+const TahfidzHadistEditByParentView = lazyScreen(() =>
+  import('../modules/parent-screens/tahfidz-hadist/tahfidz_hadist_edit_by_parent_view').then((m) => m.TahfidzHadistEditByParentView),
+);
+
+const parentRecords = () => import('./parent_record_screens');
+const TahfidzQuranByParentView = lazyScreen(() => parentRecords().then((m) => m.TahfidzQuranByParentView));
+const TahfidzHadistByParentView = lazyScreen(() => parentRecords().then((m) => m.TahfidzHadistByParentView));
+const studentRecords = () => import('./student_record_screens');
+const TahfidzQuranByStudentView = lazyScreen(() => studentRecords().then((m) => m.TahfidzQuranByStudentView));
+const TahfidzHadistByStudentView = lazyScreen(() => studentRecords().then((m) => m.TahfidzHadistByStudentView));
+const JuziyahByStudentView = lazyScreen(() => studentRecords().then((m) => m.JuziyahByStudentView));
 
 /** A record passed as extra data carries its type's name. */
 export function hasKind(extra: unknown, kind: string): boolean {
@@ -112,14 +150,14 @@ export const AppRoutes = {
   mainMenuRoutes: Object.freeze([
     menuRoute('/home-admin', <HomeAdminView />, loginRedirect),
     menuRoute('/information-admin', <InformationAdminView />),
-    menuRoute('/history-admin'),
+    menuRoute('/history-admin', <HistoryAdminView />),
     menuRoute('/profile-admin', <ProfileAdminView />),
-    menuRoute('/home-student'),
-    menuRoute('/information-student'),
-    menuRoute('/profile-student'),
-    menuRoute('/home-parent'),
-    menuRoute('/information-parent'),
-    menuRoute('/profile-parent'),
+    menuRoute('/home-student', <HomeStudentView />),
+    menuRoute('/information-student', <InformationStudentView />),
+    menuRoute('/profile-student', <ProfileStudentView />),
+    menuRoute('/home-parent', <HomeParentView />),
+    menuRoute('/information-parent', <InformationParentView />),
+    menuRoute('/profile-parent', <ProfileParentView />),
     route('/terms-conditions', true, () => <PrivacyPolicyView />),
     route('/account', true, () => <AccountView />),
   ]),
@@ -132,30 +170,30 @@ export const AppRoutes = {
     argsRoute('/tahfidz-hadist-admin', 'TahfidzHadistByAdminViewArgs', TahfidzHadistByAdminView),
     argsRoute('/tahfidz-hadist-add-admin', 'TahfidzHadistAddByAdminViewArgs', TahfidzHadistAddByAdminView),
     argsRoute('/tahfidz-hadist-edit-admin', 'TahfidzHadistEditByAdminViewArgs', TahfidzHadistEditByAdminView),
-    recordRoute('/juziyah-admin', 'JuziyahByAdminViewArgs'),
-    recordRoute('/juziyah-add-admin', 'JuziyahAddByAdminViewArgs'),
-    recordRoute('/juziyah-edit-admin', 'JuziyahEditByAdminViewArgs'),
-    recordRoute('/juziyah-detail-admin', 'JuziyahDetailByAdminViewArgs'),
+    argsRoute('/juziyah-admin', 'JuziyahByAdminViewArgs', JuziyahByAdminView),
+    argsRoute('/juziyah-add-admin', 'JuziyahAddByAdminViewArgs', JuziyahAddByAdminView),
+    argsRoute('/juziyah-edit-admin', 'JuziyahEditByAdminViewArgs', JuziyahEditByAdminView),
+    argsRoute('/juziyah-detail-admin', 'JuziyahDetailByAdminViewArgs', JuziyahDetailByAdminView),
     argsRoute('/tahfidz-quran-score-add-admin', 'TahfidzQuranScoreAddByAdminViewArgs', TahfidzQuranScoreAddByAdminView),
     argsRoute('/tahfidz-quran-score-edit-admin', 'TahfidzQuranScoreEditByAdminViewArgs', TahfidzQuranScoreEditByAdminView),
     argsRoute('/tahfidz-hadist-score-add-admin', 'TahfidzHadistScoreAddByAdminViewArgs', TahfidzHadistScoreAddByAdminView),
     argsRoute('/tahfidz-hadist-score-edit-admin', 'TahfidzHadistScoreEditByAdminViewArgs', TahfidzHadistScoreEditByAdminView),
   ]),
   parentRoutes: Object.freeze([
-    recordRoute('/search-student-parent', 'SearchStudentByParentViewArgs'),
-    recordRoute('/tahfidz-quran-parent', 'TahfidzQuranByParentViewArgs'),
-    recordRoute('/tahfidz-quran-edit-parent', 'TahfidzQuranEditByParentViewArgs'),
-    recordRoute('/tahfidz-hadist-parent', 'TahfidzHadistByParentViewArgs'),
-    recordRoute('/tahfidz-hadist-edit-parent', 'TahfidzHadistEditByParentViewArgs'),
-    recordRoute('/juziyah-parent', 'JuziyahByParentViewArgs'),
-    recordRoute('/juziyah-detail-parent', 'JuziyahDetailByParentViewArgs'),
+    argsRoute('/search-student-parent', 'SearchStudentByParentViewArgs', SearchStudentByParentView),
+    argsRoute('/tahfidz-quran-parent', 'TahfidzQuranByParentViewArgs', TahfidzQuranByParentView),
+    argsRoute('/tahfidz-quran-edit-parent', 'TahfidzQuranEditByParentViewArgs', TahfidzQuranEditByParentView),
+    argsRoute('/tahfidz-hadist-parent', 'TahfidzHadistByParentViewArgs', TahfidzHadistByParentView),
+    argsRoute('/tahfidz-hadist-edit-parent', 'TahfidzHadistEditByParentViewArgs', TahfidzHadistEditByParentView),
+    argsRoute('/juziyah-parent', 'JuziyahByParentViewArgs', JuziyahByParentView),
+    argsRoute('/juziyah-detail-parent', 'JuziyahDetailByParentViewArgs', JuziyahDetailByParentView),
   ]),
   studentRoutes: Object.freeze([
-    recordRoute('/tahfidz-quran-student', 'TahfidzQuranByStudentViewArgs'),
+    argsRoute('/tahfidz-quran-student', 'TahfidzQuranByStudentViewArgs', TahfidzQuranByStudentView),
     // These two test the record's type and hand nothing on.
-    recordRoute('/tahfidz-hadist-student', 'TahfidzHadistByStudentViewArgs', () => placeholder('/tahfidz-hadist-student')(undefined)),
-    recordRoute('/juziyah-student', 'JuziyahByStudentViewArgs', () => placeholder('/juziyah-student')(undefined)),
-    recordRoute('/juziyah-detail-student', 'JuziyahDetailByStudentViewArgs'),
+    recordRoute('/tahfidz-hadist-student', 'TahfidzHadistByStudentViewArgs', () => <TahfidzHadistByStudentView />),
+    recordRoute('/juziyah-student', 'JuziyahByStudentViewArgs', () => <JuziyahByStudentView />),
+    argsRoute('/juziyah-detail-student', 'JuziyahDetailByStudentViewArgs', JuziyahDetailByStudentView),
   ]),
   commonRoutes: Object.freeze([
     recordRoute('/information-details', 'Information', (record: Information) => <InformationDetailsView information={record} />),

@@ -10,7 +10,7 @@ import { NetworkImage } from '../cards/network_image';
 import type { BackendRole } from '../../models/session_keys';
 import type { TahfidzHadist } from '../../models/tahfidz_hadist';
 import type { TahfidzQuran } from '../../models/tahfidz_quran';
-import { EditButton, LabelledLine, RecordCard, shown, statusColor, TitleLine } from './record_card';
+import { EditButton, LabelledLine, PupilLine, RecordCard, shown, statusColor, TitleLine } from './record_card';
 import { DepositVerseChips } from './verse_chip';
 
 export type DepositRecord = TahfidzQuran | TahfidzHadist;
@@ -22,6 +22,13 @@ export const depositEditLabel: Readonly<Record<BackendRole, string | null>> = {
   student: null,
 };
 
+/** What a tap on a deposit's photo does: the teacher's and the parent's cards open the card's form, the pupil's enlarge the photo. */
+export const depositPhotoOpens: Readonly<Record<BackendRole, 'form' | 'dialog'>> = {
+  admin: 'form',
+  parent: 'form',
+  student: 'dialog',
+};
+
 export interface DepositCardProps {
   readonly deposit: DepositRecord;
   readonly role: BackendRole;
@@ -30,9 +37,14 @@ export interface DepositCardProps {
   readonly onPhotoTap?: () => void;
   /** A tap on a verse chip (Quran deposits), given the chip's verse number. */
   readonly onVerseTap?: (verseNumber: number) => void;
+  /**
+   * The teacher's history, over deposits of many pupils: the pupil's name, NIS and class under the
+   * title, and no notes, photo, teacher or button.
+   */
+  readonly history?: boolean;
 }
 
-export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap }: DepositCardProps): ReactNode {
+export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap, history = false }: DepositCardProps): ReactNode {
   const quran = deposit.kind === 'TahfidzQuran';
   const title = quran ? deposit.quran_surah_text : deposit.hadist_name;
   const photo = deposit.tahfidz_murajaah_home_photo;
@@ -46,17 +58,18 @@ export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap }: D
         titleSx={quran ? undefined : { fontSize: 12, width: 150, flex: 'none' }}
         trailing={deposit.tahfidz_insert_at}
       />
+      {history && <PupilLine texts={[deposit.student_name, deposit.student_nis, deposit.classroom_name]} />}
       <LabelledLine label="Ketercapaian" valueColor={statusColor(deposit.tahfidz_score_text)}>
         {shown(deposit.tahfidz_score_text)}
       </LabelledLine>
       <LabelledLine label="Murajaah Disekolah">{shown(deposit.tahfidz_murajaah_school)}</LabelledLine>
       <LabelledLine label="Murajaah Dirumah">{shown(deposit.tahfidz_murajaah_home)}</LabelledLine>
-      {role !== 'student' && (
+      {!history && role !== 'student' && (
         <LabelledLine label="Keterangan" valueWidth={120}>
           {shown(deposit.tahfidz_notes)}
         </LabelledLine>
       )}
-      {photo != null && photo !== '' && (
+      {!history && photo != null && photo !== '' && (
         <Box data-photo-line="" sx={{ display: 'flex', py: '4px' }}>
           <Box sx={{ width: 120, flexShrink: 0 }} />
           <ButtonBase
@@ -69,9 +82,9 @@ export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap }: D
           </ButtonBase>
         </Box>
       )}
-      <LabelledLine label="Guru">{shown(deposit.admin_name)}</LabelledLine>
+      {!history && <LabelledLine label="Guru">{shown(deposit.admin_name)}</LabelledLine>}
       {quran && <DepositVerseChips deposit={deposit} onTap={onVerseTap} />}
-      {editLabel !== null && onEdit && <EditButton label={editLabel} onPress={onEdit} />}
+      {!history && editLabel !== null && onEdit && <EditButton label={editLabel} onPress={onEdit} />}
     </RecordCard>
   );
 }

@@ -94,6 +94,15 @@ export function LabelledLine({
   );
 }
 
+/** The pupil of an entry in a list of many pupils: the texts joined by " . ", bold 11 (absent ones empty). */
+export function PupilLine({ texts }: { readonly texts: readonly (string | null | undefined)[] }): ReactNode {
+  return (
+    <Box data-pupil-line="" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.3, my: '10px', overflowWrap: 'anywhere' }}>
+      {texts.map(shown).join(' . ')}
+    </Box>
+  );
+}
+
 /** An orange text button at the card's bottom right, 8 in from the edge. */
 export function EditButton({ label = 'Edit', onPress }: { readonly label?: string; readonly onPress: () => void }): ReactNode {
   return (

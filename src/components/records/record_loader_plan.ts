@@ -16,7 +16,8 @@ export interface SessionRule {
 
 export interface LoaderPlan extends SessionRule {
   readonly path: string;
-  readonly fields: (student: StudentAll | null, sessionToken: string) => FormFields;
+  /** The fields in order, built once the session and token waits are over (after a wait of its own, if it has one). */
+  readonly fields: (student: StudentAll | null, sessionToken: string) => FormFields | Promise<FormFields>;
 }
 
 const studentId = (s: StudentAll | null): string => s?.student_id ?? '';

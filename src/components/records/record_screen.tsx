@@ -49,6 +49,11 @@ export interface AddButtonOptions {
   readonly addScore: (frame: RecordFrame) => void;
 }
 
+export interface ExtendedButtonOptions {
+  readonly label: string;
+  readonly onPress: (frame: RecordFrame) => void;
+}
+
 export interface RecordScreenProps {
   readonly role: BackendRole;
   readonly title: string;
@@ -60,6 +65,10 @@ export interface RecordScreenProps {
   readonly initialIndexTitle?: number;
   /** The floating add button (the teacher's screens). */
   readonly addButton?: AddButtonOptions;
+  /** A floating button with one label and one action, in place of the add button's tab sequence. */
+  readonly extendedButton?: ExtendedButtonOptions;
+  /** The tab strip is drawn empty: no title shows and nothing can be tapped. */
+  readonly emptyTabBar?: boolean;
   /** The pages in tab order. */
   readonly pages: (frame: RecordFrame) => readonly ReactNode[];
 }
@@ -72,6 +81,8 @@ export function RecordScreen({
   initialPage,
   initialIndexTitle = initialPage,
   addButton,
+  extendedButton,
+  emptyTabBar = false,
   pages,
 }: RecordScreenProps): ReactNode {
   const navigator = useNavigator();
@@ -161,7 +172,7 @@ export function RecordScreen({
     return (
       <NestedScroll
         header={header}
-        tabRow={<TabRow titles={tabTitles} selected={selectedMenu} onTap={onChipTap} />}
+        tabRow={emptyTabBar ? <EmptyTabBar /> : <TabRow titles={tabTitles} selected={selectedMenu} onTap={onChipTap} />}
         page={page}
         pages={pageNodes}
       />
@@ -172,13 +183,23 @@ export function RecordScreen({
     <PageScaffold title={title} background={whiteColor} bodySx={{ overflowY: 'hidden', position: 'relative' }}>
       {_buildPageView()}
       {addButton && buildFloating(addButton)}
+      {extendedButton && <AddRecordButton busy={false} text={extendedButton.label} onPress={() => extendedButton.onPress(frame)} />}
     </PageScaffold>
   );
 }
 
 // ---- the tab row ----
 
-function TabRow({
+/** The strip of a screen with one page: its band, 30 high, without titles. */
+export function EmptyTabBar(): ReactNode {
+  return (
+    <Box data-tab-row="" sx={{ backgroundColor: tabBandColor, py: '10px', flexShrink: 0 }}>
+      <Box sx={{ height: 30 }} />
+    </Box>
+  );
+}
+
+export function TabRow({
   titles,
   selected,
   onTap,
@@ -226,7 +247,7 @@ function TabRow({
  * The header scrolls out of view first; only then do the pages scroll, under the tab row that stays
  * at the top. Scrolling back up runs the other way round.
  */
-function NestedScroll({
+export function NestedScroll({
   header,
   tabRow,
   page,

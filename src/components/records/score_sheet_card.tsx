@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BackendRole } from '../../models/session_keys';
 import type { StudentScore } from '../../models/student_score';
-import { EditButton, RecordCard, scoreBlue, shown, TitleLine } from './record_card';
+import { EditButton, PupilLine, RecordCard, scoreBlue, shown, TitleLine } from './record_card';
 
 export type RecordKind = 'quran' | 'hadist';
 
@@ -47,6 +47,38 @@ export interface ScoreSheetCardProps {
   readonly onEdit?: () => void;
 }
 
+/** One row per scored surah or hadith: the name in a column of `nameWidth`, then " : " and the score in blue. */
+function ScoreLines({ lines, nameWidth }: { readonly lines: readonly ScoreLine[]; readonly nameWidth: number }): ReactNode {
+  return lines.map((line, i) => (
+    <Box key={i} data-score-line="" sx={{ display: 'flex', alignItems: 'flex-start', fontSize: 14, lineHeight: 1.4 }}>
+      <Box component="span" sx={{ width: nameWidth, flexShrink: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {line.name}
+      </Box>
+      <Box component="span" data-score="" sx={{ color: scoreBlue, whiteSpace: 'pre-wrap' }}>
+        {' : ' + line.score}
+      </Box>
+    </Box>
+  ));
+}
+
+/** A score sheet of the teacher's history, over the sheets of many pupils: the pupil, then both lists under their labels. */
+export function HistoryScoreSheetCard({ sheet }: { readonly sheet: StudentScore }): ReactNode {
+  return (
+    <RecordCard label={sheet.sy_name}>
+      <TitleLine title={sheet.sy_name} titleSx={{ fontSize: 12, width: 150, flex: 'none' }} trailing={sheet.classroom_name} />
+      <PupilLine texts={[sheet.student_name, sheet.student_nis]} />
+      <Box data-score-list="quran">
+        <Box sx={{ fontSize: 12 }}>{'Alquran : '}</Box>
+        <ScoreLines lines={scoreLinesOf(sheet, 'quran')} nameWidth={scoreNameWidth.admin} />
+      </Box>
+      <Box data-score-list="hadist" sx={{ mt: '8px' }}>
+        <Box sx={{ fontSize: 12 }}>{'Hadist : '}</Box>
+        <ScoreLines lines={scoreLinesOf(sheet, 'hadist')} nameWidth={scoreNameWidth.admin} />
+      </Box>
+    </RecordCard>
+  );
+}
+
 /** Width of a score line's surah or hadith name, by the role whose screen shows the card. */
 export const scoreNameWidth: Readonly<Record<BackendRole, number>> = { admin: 200, parent: 220, student: 220 };
 
@@ -60,16 +92,7 @@ export function ScoreSheetCard({ sheet, kind, role, onEdit }: ScoreSheetCardProp
         trailing={sheet.classroom_name}
       />
       <Box sx={{ mt: '8px' }}>
-        {scoreLinesOf(sheet, kind).map((line, i) => (
-          <Box key={i} data-score-line="" sx={{ display: 'flex', alignItems: 'flex-start', fontSize: 14, lineHeight: 1.4 }}>
-            <Box component="span" sx={{ width: nameWidth, flexShrink: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
-              {line.name}
-            </Box>
-            <Box component="span" data-score="" sx={{ color: scoreBlue, whiteSpace: 'pre-wrap' }}>
-              {' : ' + line.score}
-            </Box>
-          </Box>
-        ))}
+        <ScoreLines lines={scoreLinesOf(sheet, kind)} nameWidth={nameWidth} />
       </Box>
       <Box data-line="Guru" sx={{ mt: '8px', pl: '16px' }}>
         <Box component="span" sx={{ fontSize: 12 }}>
