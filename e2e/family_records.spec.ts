@@ -15,8 +15,6 @@ test.beforeEach(async ({ request }) => {
 /** Signs the demo pupil in; the flow goes on from the pupil's home. */
 async function pupilHome(page: Page): Promise<void> {
   await signInAs(page, 'Siswa');
-  const placeholder = await top(page).getByText('Halaman ini belum tersedia.').isVisible();
-  test.skip(placeholder, 'the pupil home is not built on this branch yet');
   await expect(top(page).getByRole('heading', { name: 'Home Siswa' })).toBeVisible();
 }
 

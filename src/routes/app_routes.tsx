@@ -1,10 +1,6 @@
-/**
- * The route lists. Every route's name equals its path ("/404" has none). Screens that are not
- * built yet show a placeholder that names the route.
- */
+/** The route lists. Every route's name equals its path ("/404" has none). */
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen, screenPreload } from './lazy_screen';
-import { PlaceholderView } from '../modules/common/placeholder_view';
 import { IntroView } from '../modules/started/intro_view';
 import type { Information } from '../models/information';
 import type { RouteDef } from './navigator';
@@ -116,13 +112,11 @@ function route(
   };
 }
 
-const placeholder = (path: string) => (extra: unknown) => <PlaceholderView path={path} extra={extra} />;
-
 /** A route that takes a record of one type: any other extra shows the not-found screen. */
 function recordRoute(
   path: string,
   kind: string,
-  screen: (record: never) => ReactNode = (r) => placeholder(path)(r),
+  screen: (record: never) => ReactNode,
   preload?: () => Promise<void>,
 ): RouteDef {
   return route(path, true, (extra) => (hasKind(extra, kind) ? screen(extra as never) : null), { preload });
@@ -134,7 +128,7 @@ function argsRoute<A>(path: string, kind: string, Screen: ComponentType<{ args: 
 }
 
 /** A main-menu page: fades in and out, one constant screen. */
-function menuRoute(path: string, screen: ReactNode = <PlaceholderView path={path} />, redirect?: () => string | null): RouteDef {
+function menuRoute(path: string, screen: ReactNode, redirect?: () => string | null): RouteDef {
   return route(path, true, () => screen, { fade: true, redirect, preload: screenPreload(screen) });
 }
 
