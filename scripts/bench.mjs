@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const BACKEND_PORT = 18797;
-const APP_PORT = 14183;
+// Other ports can be chosen, so that two runs on one machine do not meet.
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14183);
 const OUT = 'dist-bench';
 const RUNS = 5;
 const SLIDE_TEXT = 'Alquran di hati, cahaya kebijaksanaan bersinar.';
@@ -107,8 +108,10 @@ try {
     await context.close();
   }
 
-  const benchModules = await import('./bench_extra.mjs').catch(() => null);
-  if (benchModules?.run) extra.push(...(await benchModules.run({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, backendPort: BACKEND_PORT })));
+  for (const module of ['./bench_extra.mjs', './bench_history.mjs']) {
+    const benchModule = await import(module).catch(() => null);
+    if (benchModule?.run) extra.push(...(await benchModule.run({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, backendPort: BACKEND_PORT })));
+  }
   await browser.close();
 
   console.log('');
