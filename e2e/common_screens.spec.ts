@@ -54,11 +54,11 @@ test.describe('notifications of a parent', () => {
 
     await unread.click();
     await expect(page).toHaveURL(/\/tahfidz-hadist-parent$/);
-    const extra = JSON.parse((await topPage(page).getByTestId('placeholder-extra').textContent()) ?? '{}');
-    expect(extra).toMatchObject({
-      kind: 'TahfidzHadistByParentViewArgs',
-      student: { kind: 'StudentAll', student_id: '2', student_name: 'Aisyah Rahmawati', parent_name: null },
-    });
+    await expect(topPage(page).getByRole('heading', { name: 'Al Hadist' })).toBeVisible();
+    await expect(topPage(page).locator('[data-pupil-header] h2')).toHaveText('Aisyah Rahmawati');
+    await expect
+      .poll(async () => (await requestsTo(page, '/api/parent/tahfidz/hadist/get/student')).map((r) => r.fields[0]))
+      .toEqual([['student_id', '2']]);
 
     await expect.poll(async () => (await requestsTo(page, '/api/parent/notification/read')).map((r) => r.fields)).toEqual([
       [
@@ -68,8 +68,7 @@ test.describe('notifications of a parent', () => {
       ],
     ]);
 
-    // Back on the list (the child's screen has no title bar of its own yet), it loads again and the
-    // entry shows as read.
+    // Back on the list, it loads again and the entry shows as read.
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(entry(page, 'Hadist tentang Menuntut Ilmu')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -80,12 +79,10 @@ test.describe('notifications of a parent', () => {
     await openAt(page, '/notifications');
     await entry(page, 'Surah An-Naziat').click();
     await expect(page).toHaveURL(/\/tahfidz-quran-parent$/);
-    const extra = JSON.parse((await topPage(page).getByTestId('placeholder-extra').textContent()) ?? '{}');
-    expect(extra).toMatchObject({
-      kind: 'TahfidzQuranByParentViewArgs',
-      index: 0,
-      student: { student_id: '1', student_name: 'Budi Santoso', student_nis: '2024001' },
-    });
+    await expect(topPage(page).getByRole('tab', { name: 'Tahfidz' })).toHaveAttribute('aria-selected', 'true');
+    const header = topPage(page).locator('[data-pupil-header]');
+    await expect(header.locator('h2')).toHaveText('Budi Santoso');
+    await expect(header.locator('[data-nis]')).toHaveText('2024001');
   });
 
   test('a list that the backend fails shows "Notifikasi Kosong"', async ({ page }) => {

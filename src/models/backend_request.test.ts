@@ -145,12 +145,31 @@ describe('answers', () => {
     const net = fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(200, { data: [{ a: '1' }] }) });
     const ok = vi.fn();
     const outcome = await backendRequest(request({ branches: { ok } }));
+    expect(net.to('/api/admin/student/get')[0]?.bodyKind).toBe('form');
     expect(net.to('/api/admin/student/get')[0]?.fields).toEqual([
       ['admin_session_token', 'sess-1'],
       ['search', 'ani'],
     ]);
     expect(ok).toHaveBeenCalledWith([{ a: '1' }], { data: [{ a: '1' }] });
     expect(rowsOf(outcome)).toEqual([{ a: '1' }]);
+  });
+
+  it('a multipart request sends the fields as text parts in their order, then its file parts', async () => {
+    await sessionStore.set('token', 'Bearer k');
+    const net = fakeBackend(backendBaseUrl, { '/api/admin/student/get': json(200, { data: {} }) });
+    const photo = { kind: 'file', name: 'foto', fileName: 'a.jpg', contentType: 'application/octet-stream', data: new Blob(['x']) } as const;
+    await backendRequest(request({ multipartFiles: () => [photo] }));
+    await backendRequest(request({ multipartFiles: () => [] }));
+    const [withPhoto, without] = net.to('/api/admin/student/get');
+    expect(withPhoto?.bodyKind).toBe('multipart');
+    expect(withPhoto?.parts).toEqual([
+      { kind: 'text', name: 'admin_session_token', value: 'sess-1' },
+      { kind: 'text', name: 'search', value: 'ani' },
+      photo,
+    ]);
+    expect(withPhoto?.headers).toEqual({ Authorization: 'Bearer k' });
+    expect(without?.bodyKind).toBe('multipart');
+    expect(without?.parts.map((part) => part.name)).toEqual(['admin_session_token', 'search']);
   });
 
   it('400 with two field messages gives one toast, each message followed by a line break', async () => {

@@ -7,7 +7,7 @@
  */
 import { backendBaseUrl, printAnswers } from '../config';
 import { showToast } from '../components/common/toast';
-import { postForm, type FormFields } from '../platform/http';
+import { post, type FormFields, type MultipartPart, type RequestBody } from '../platform/http';
 import { sessionStore, waitForText } from '../platform/store';
 import type { Navigator } from '../routes/navigator';
 import { TOKEN_KEY, tokenFetchOf } from './application_token';
@@ -39,6 +39,11 @@ export interface BackendRequest {
   readonly session: 'check' | 'wait' | 'none';
   /** The form fields in their order, given the session token ("" when the request sends none). */
   readonly fields: (sessionToken: string) => FormFields | Promise<FormFields>;
+  /**
+   * Makes the request a multipart upload: the fields go as its text parts, in their order, followed
+   * by these file parts (none: the text parts alone).
+   */
+  readonly multipartFiles?: () => readonly FilePart[];
   readonly branches: Branches;
   /** The requesting screen's navigator, for the re-login push. */
   readonly navigator?: Pick<Navigator, 'pushPage'>;
@@ -58,6 +63,8 @@ export interface BackendRequest {
   /** Save routines: clear the busy flag; runs once, as soon as the request has ended or was not sent. */
   readonly clearBusy?: () => void;
 }
+
+export type FilePart = Extract<MultipartPart, { readonly kind: 'file' }>;
 
 export type RequestOutcome =
   | { readonly kind: 'answered'; readonly status: number; readonly answer: unknown }
@@ -105,6 +112,12 @@ function connectionFailed(request: BackendRequest, alive: () => boolean): void {
   if (request.branches.fallback === true && (alive() || request.outlivesScreen)) showToast(CONNECTION_MESSAGE);
 }
 
+function bodyOf(request: BackendRequest, fields: FormFields): RequestBody {
+  if (!request.multipartFiles) return { kind: 'form', fields };
+  const texts = fields.map(([name, value]): MultipartPart => ({ kind: 'text', name, value }));
+  return { kind: 'multipart', parts: [...texts, ...request.multipartFiles()] };
+}
+
 export async function backendRequest(request: BackendRequest): Promise<RequestOutcome> {
   const alive = request.alive ?? (() => true);
   let busyCleared = false;
@@ -136,7 +149,7 @@ export async function backendRequest(request: BackendRequest): Promise<RequestOu
   let body: string;
   try {
     const fields = await request.fields(sessionToken);
-    const response = await postForm(backendBaseUrl + request.path, fields, { Authorization: applicationToken });
+    const response = await post(backendBaseUrl + request.path, bodyOf(request, fields), { Authorization: applicationToken });
     status = response.status;
     body = response.body;
   } catch {

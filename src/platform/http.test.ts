@@ -10,6 +10,7 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 import {
+  bytesOf,
   fetchTransport,
   http,
   nativeTransport,
@@ -18,6 +19,8 @@ import {
   useHttpTransport,
   type HttpPost,
   type HttpTransport,
+  type MultipartPart,
+  type NativeFormDataEntry,
 } from './http';
 
 const URL_ = 'https://backend.example//api/admin/student/get';
@@ -165,5 +168,114 @@ describe('the transport in use', () => {
     vi.resetModules();
     const module = await import('./http');
     expect(module.http()).toBe(expected === 'native' ? module.nativeTransport : module.fetchTransport);
+  });
+});
+
+describe('multipart bodies', () => {
+  const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x22, 0x0d, 0x0a, 0x80, 0xfe]);
+  const parts = (fileName = 'IMG_0412.jpg'): MultipartPart[] => [
+    { kind: 'text', name: 'parent_session_token', value: 'sesi' },
+    { kind: 'text', name: 'tahfidz_id', value: '812' },
+    { kind: 'file', name: 'foto', fileName, contentType: 'application/octet-stream', data: new Blob([PHOTO_BYTES]) },
+  ];
+  const request = (body: HttpPost['body']): HttpPost => ({
+    url: URL_,
+    headers: { Authorization: 'Bearer t' },
+    body,
+    signal: new AbortController().signal,
+    timeLimitMs: REQUEST_TIME_LIMIT_MS,
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('the browser sends FormData in the parts\' order, the photo as a File, and leaves the content type to the platform', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"data":{}}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+    await fetchTransport.post(request({ kind: 'multipart', parts: parts() }));
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.headers).toEqual({ Authorization: 'Bearer t' });
+    const form = init.body as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    expect([...form.keys()]).toEqual(['parent_session_token', 'tahfidz_id', 'foto']);
+    expect(form.get('parent_session_token')).toBe('sesi');
+    expect(form.get('tahfidz_id')).toBe('812');
+    const photo = form.get('foto') as File;
+    expect(photo).toBeInstanceOf(File);
+    expect(photo.name).toBe('IMG_0412.jpg');
+    expect(photo.type).toBe('application/octet-stream');
+    expect(await bytesOf(photo)).toEqual(PHOTO_BYTES);
+  });
+
+  it('two text parts alone are still a multipart body', async () => {
+    const fetchMock = vi.fn(async () => new Response('{}', { status: 400 }));
+    vi.stubGlobal('fetch', fetchMock);
+    await fetchTransport.post(request({ kind: 'multipart', parts: parts().slice(0, 2) }));
+    const form = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].body as FormData;
+    expect([...form.entries()]).toEqual([
+      ['parent_session_token', 'sesi'],
+      ['tahfidz_id', '812'],
+    ]);
+  });
+
+  describe('on the phone', () => {
+    beforeEach(() => {
+      native.request.mockReset();
+      native.request.mockResolvedValue({ status: 200, data: { data: {} }, headers: {}, url: URL_ });
+    });
+
+    const sentOptions = () => native.request.mock.calls[0]![0] as Record<string, unknown> & { data: NativeFormDataEntry[] };
+    const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+
+    it('hands the native layer its form data: the parts in order, the photo\'s bytes in base64 with its name and type', async () => {
+      await nativeTransport.post(request({ kind: 'multipart', parts: parts() }));
+      const options = sentOptions();
+      expect(options).toMatchObject({
+        url: URL_,
+        method: 'POST',
+        // The bare type: the native layer adds the boundary, and sends no body without a type.
+        headers: { Authorization: 'Bearer t', 'Content-Type': 'multipart/form-data' },
+        dataType: 'formData',
+        connectTimeout: REQUEST_TIME_LIMIT_MS,
+        readTimeout: REQUEST_TIME_LIMIT_MS,
+      });
+      const [token, id, photo] = options.data;
+      expect(options.data).toHaveLength(3);
+      expect(token).toEqual({ key: 'parent_session_token', value: 'sesi', type: 'string' });
+      expect(id).toEqual({ key: 'tahfidz_id', value: '812', type: 'string' });
+      expect(photo).toMatchObject({ key: 'foto', type: 'base64File', contentType: 'application/octet-stream', fileName: 'IMG_0412.jpg' });
+      expect(bytesOf(photo!.value)).toEqual(PHOTO_BYTES);
+    });
+
+    it('a photo larger than one conversion chunk arrives whole', async () => {
+      const big = Uint8Array.from({ length: 40_003 }, (_, i) => (i * 31) % 256);
+      await nativeTransport.post(
+        request({ kind: 'multipart', parts: [{ kind: 'file', name: 'foto', fileName: 'a.png', contentType: 'application/octet-stream', data: new Blob([big]) }] }),
+      );
+      expect(bytesOf(sentOptions().data[0]!.value)).toEqual(big);
+    });
+
+    it.each([
+      ['a plain name', 'IMG_0412.jpg', 'IMG_0412.jpg'],
+      ['a double quote', 'foto "rumah".jpg', 'foto %22rumah%22.jpg'],
+      ['line breaks', 'a\nb\r\nc\rd.jpg', 'a%0D%0Ab%0D%0Ac%0D%0Ad.jpg'],
+      // Written one byte per character by the native layer: these are the name's UTF-8 bytes.
+      ['letters outside ASCII', 'murajaah é.jpg', 'murajaah \u00c3\u00a9.jpg'],
+    ])('the file name with %s is written as a browser writes it', async (_case, fileName, written) => {
+      await nativeTransport.post(request({ kind: 'multipart', parts: parts(fileName) }));
+      expect(sentOptions().data[2]!.fileName).toBe(written);
+    });
+
+    it('text parts alone go out as form data too', async () => {
+      await nativeTransport.post(request({ kind: 'multipart', parts: parts().slice(0, 2) }));
+      expect(sentOptions()).toMatchObject({
+        dataType: 'formData',
+        data: [
+          { key: 'parent_session_token', value: 'sesi', type: 'string' },
+          { key: 'tahfidz_id', value: '812', type: 'string' },
+        ],
+      });
+    });
   });
 });

@@ -20,11 +20,27 @@ export interface HttpAnswer {
 
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
+/** One part of a multipart/form-data body. */
+export type MultipartPart =
+  | { readonly kind: 'text'; readonly name: string; readonly value: string }
+  | {
+      readonly kind: 'file';
+      readonly name: string;
+      /** The file name the part carries. */
+      readonly fileName: string;
+      /** The part's own Content-Type. */
+      readonly contentType: string;
+      readonly data: Blob;
+    };
+
 /**
- * What a POST carries. Today only form fields; the photo upload adds a multipart kind beside it,
- * which every transport then sends (the browser as `FormData`, the phone as native form data).
+ * What a POST carries: form fields (application/x-www-form-urlencoded), or the parts of a
+ * multipart/form-data body in their order, which the browser sends as `FormData` and the phone as
+ * the native layer's form data. Either way the layer below writes the boundary.
  */
-export type RequestBody = { readonly kind: 'form'; readonly fields: FormFields };
+export type RequestBody =
+  | { readonly kind: 'form'; readonly fields: FormFields }
+  | { readonly kind: 'multipart'; readonly parts: readonly MultipartPart[] };
 
 export interface HttpPost {
   readonly url: string;
@@ -55,20 +71,113 @@ export function encodeForm(fields: FormFields): URLSearchParams {
   return body;
 }
 
+/**
+ * The parts as `FormData`. A file part goes in as a `File`: Capacitor's patched `fetch` sends only
+ * files as files (any other `Blob` becomes the text "[object Blob]").
+ */
+export function formDataOf(parts: readonly MultipartPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.kind === 'text') form.append(part.name, part.value);
+    else form.append(part.name, new File([part.data], part.fileName, { type: part.contentType }));
+  }
+  return form;
+}
+
 export const fetchTransport: HttpTransport = {
   async post({ url, headers, body, signal }) {
-    const response = await fetch(url, { method: 'POST', headers: { ...headers }, body: encodeForm(body.fields), signal });
+    // No Content-Type for FormData: the browser writes it with the boundary.
+    const payload = body.kind === 'form' ? encodeForm(body.fields) : formDataOf(body.parts);
+    const response = await fetch(url, { method: 'POST', headers: { ...headers }, body: payload, signal });
     return { status: response.status, body: await response.text() };
   },
 };
 
+/** An entry of Capacitor's native form data ("formData" requests). */
+export interface NativeFormDataEntry {
+  readonly key: string;
+  /** The text, or the file's bytes in base64. */
+  readonly value: string;
+  readonly type: 'string' | 'base64File';
+  readonly contentType?: string;
+  readonly fileName?: string;
+}
+
+/**
+ * A part name or file name as a browser's form submission writes it into the part's header: a line
+ * break as "%0D%0A", a double quote as "%22".
+ */
+function partHeaderText(name: string): string {
+  return name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+}
+
+/**
+ * The native layer writes names and file names one byte per character; given the text's UTF-8
+ * bytes as characters, it writes the bytes a browser writes.
+ */
+function utf8AsBytes(text: string): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(text)) out += String.fromCharCode(byte);
+  return out;
+}
+
+/** The bytes of a file or blob (WebViews before Chrome 76 have no `Blob.arrayBuffer`: a `FileReader` there). */
+export async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('the file cannot be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+/** The parts in their order as Capacitor's native form data: texts as they are, files in base64. */
+export async function nativeFormDataOf(parts: readonly MultipartPart[]): Promise<NativeFormDataEntry[]> {
+  const entries: NativeFormDataEntry[] = [];
+  for (const part of parts) {
+    const key = utf8AsBytes(partHeaderText(part.name));
+    if (part.kind === 'text') {
+      entries.push({ key, value: part.value, type: 'string' });
+    } else {
+      entries.push({
+        key,
+        value: base64Of(await bytesOf(part.data)),
+        type: 'base64File',
+        contentType: part.contentType,
+        fileName: utf8AsBytes(partHeaderText(part.fileName)),
+      });
+    }
+  }
+  return entries;
+}
+
+/**
+ * The body as Capacitor's native HTTP takes it. A multipart body names the bare type: the native
+ * layer writes it with the boundary it makes (and writes no body at all without a Content-Type).
+ */
+async function nativeBodyOf(body: RequestBody) {
+  if (body.kind === 'form') {
+    return { contentType: 'application/x-www-form-urlencoded;charset=UTF-8', data: encodeForm(body.fields).toString() };
+  }
+  return { contentType: 'multipart/form-data', data: await nativeFormDataOf(body.parts), dataType: 'formData' as const };
+}
+
 export const nativeTransport: HttpTransport = {
   async post({ url, headers, body, timeLimitMs }) {
+    const { contentType, ...payload } = await nativeBodyOf(body);
     const response = await CapacitorHttp.request({
       url,
       method: 'POST',
-      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      data: encodeForm(body.fields).toString(),
+      headers: { ...headers, 'Content-Type': contentType },
+      ...payload,
       connectTimeout: timeLimitMs,
       readTimeout: timeLimitMs,
       responseType: 'text',

@@ -64,9 +64,9 @@ describe('navigation bar per role', () => {
     useStoreBackend(memoryStoreBackend(role ? { role } : {}));
     const navigator = appAt('/home-admin');
     act(() => navigator.go(location, TahfidzQuranByAdminViewArgs(0, studentAllFromJson(studentAllRow)!)));
-    const tabs = await screen.findAllByRole('tab');
-    expect(tabs).toHaveLength(count);
-    expect(screen.getByRole('tab', { name: `Tab ${selected} of ${count}` })).toHaveAttribute('aria-selected', 'true');
+    // The bar's own tabs: a record screen has a tab row of its own, which may show first.
+    expect(await screen.findByRole('tab', { name: `Tab ${selected} of ${count}` })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab', { name: /^Tab \d+ of \d+$/ })).toHaveLength(count);
   });
 
   it('a tab tap goes to the role page of that index, replacing the stack', async () => {

@@ -28,6 +28,15 @@ const ProfileAdminView = lazyScreen(() => import('../modules/admin-menus/profile
 const SearchStudentByAdminView = lazyScreen(() =>
   import('../modules/admin-screens/search_student_by_admin_view').then((m) => m.SearchStudentByAdminView),
 );
+const parentMenus = () => import('./parent_menu_screens');
+const HomeParentView = lazyScreen(() => parentMenus().then((m) => m.HomeParentView));
+const InformationParentView = lazyScreen(() => parentMenus().then((m) => m.InformationParentView));
+const ProfileParentView = lazyScreen(() => parentMenus().then((m) => m.ProfileParentView));
+const SearchStudentByParentView = lazyScreen(() => parentMenus().then((m) => m.SearchStudentByParentView));
+const studentMenus = () => import('./student_menu_screens');
+const HomeStudentView = lazyScreen(() => studentMenus().then((m) => m.HomeStudentView));
+const InformationStudentView = lazyScreen(() => studentMenus().then((m) => m.InformationStudentView));
+const ProfileStudentView = lazyScreen(() => studentMenus().then((m) => m.ProfileStudentView));
 const HistoryAdminView = lazyScreen(() => import('../modules/admin-menus/history_admin_view').then((m) => m.HistoryAdminView));
 const juziyah = () => import('./admin_juziyah_screens');
 const JuziyahByAdminView = lazyScreen(() => juziyah().then((m) => m.JuziyahByAdminView));
@@ -55,6 +64,20 @@ const TahfidzHadistAddByAdminView = lazyScreen(() => hadist().then((m) => m.Tahf
 const TahfidzHadistEditByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistEditByAdminView));
 const TahfidzHadistScoreAddByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistScoreAddByAdminView));
 const TahfidzHadistScoreEditByAdminView = lazyScreen(() => hadist().then((m) => m.TahfidzHadistScoreEditByAdminView));
+const TahfidzQuranEditByParentView = lazyScreen(() =>
+  import('../modules/parent-screens/tahfidz-quran/tahfidz_quran_edit_by_parent_view').then((m) => m.TahfidzQuranEditByParentView),
+);
+const TahfidzHadistEditByParentView = lazyScreen(() =>
+  import('../modules/parent-screens/tahfidz-hadist/tahfidz_hadist_edit_by_parent_view').then((m) => m.TahfidzHadistEditByParentView),
+);
+
+const parentRecords = () => import('./parent_record_screens');
+const TahfidzQuranByParentView = lazyScreen(() => parentRecords().then((m) => m.TahfidzQuranByParentView));
+const TahfidzHadistByParentView = lazyScreen(() => parentRecords().then((m) => m.TahfidzHadistByParentView));
+const studentRecords = () => import('./student_record_screens');
+const TahfidzQuranByStudentView = lazyScreen(() => studentRecords().then((m) => m.TahfidzQuranByStudentView));
+const TahfidzHadistByStudentView = lazyScreen(() => studentRecords().then((m) => m.TahfidzHadistByStudentView));
+const JuziyahByStudentView = lazyScreen(() => studentRecords().then((m) => m.JuziyahByStudentView));
 
 /** A record passed as extra data carries its type's name. */
 export function hasKind(extra: unknown, kind: string): boolean {
@@ -113,12 +136,12 @@ export const AppRoutes = {
     menuRoute('/information-admin', <InformationAdminView />),
     menuRoute('/history-admin', <HistoryAdminView />),
     menuRoute('/profile-admin', <ProfileAdminView />),
-    menuRoute('/home-student'),
-    menuRoute('/information-student'),
-    menuRoute('/profile-student'),
-    menuRoute('/home-parent'),
-    menuRoute('/information-parent'),
-    menuRoute('/profile-parent'),
+    menuRoute('/home-student', <HomeStudentView />),
+    menuRoute('/information-student', <InformationStudentView />),
+    menuRoute('/profile-student', <ProfileStudentView />),
+    menuRoute('/home-parent', <HomeParentView />),
+    menuRoute('/information-parent', <InformationParentView />),
+    menuRoute('/profile-parent', <ProfileParentView />),
     route('/terms-conditions', true, () => <PrivacyPolicyView />),
     route('/account', true, () => <AccountView />),
   ]),
@@ -141,19 +164,19 @@ export const AppRoutes = {
     argsRoute('/tahfidz-hadist-score-edit-admin', 'TahfidzHadistScoreEditByAdminViewArgs', TahfidzHadistScoreEditByAdminView),
   ]),
   parentRoutes: Object.freeze([
-    recordRoute('/search-student-parent', 'SearchStudentByParentViewArgs'),
-    recordRoute('/tahfidz-quran-parent', 'TahfidzQuranByParentViewArgs'),
-    recordRoute('/tahfidz-quran-edit-parent', 'TahfidzQuranEditByParentViewArgs'),
-    recordRoute('/tahfidz-hadist-parent', 'TahfidzHadistByParentViewArgs'),
-    recordRoute('/tahfidz-hadist-edit-parent', 'TahfidzHadistEditByParentViewArgs'),
+    argsRoute('/search-student-parent', 'SearchStudentByParentViewArgs', SearchStudentByParentView),
+    argsRoute('/tahfidz-quran-parent', 'TahfidzQuranByParentViewArgs', TahfidzQuranByParentView),
+    argsRoute('/tahfidz-quran-edit-parent', 'TahfidzQuranEditByParentViewArgs', TahfidzQuranEditByParentView),
+    argsRoute('/tahfidz-hadist-parent', 'TahfidzHadistByParentViewArgs', TahfidzHadistByParentView),
+    argsRoute('/tahfidz-hadist-edit-parent', 'TahfidzHadistEditByParentViewArgs', TahfidzHadistEditByParentView),
     argsRoute('/juziyah-parent', 'JuziyahByParentViewArgs', JuziyahByParentView),
     argsRoute('/juziyah-detail-parent', 'JuziyahDetailByParentViewArgs', JuziyahDetailByParentView),
   ]),
   studentRoutes: Object.freeze([
-    recordRoute('/tahfidz-quran-student', 'TahfidzQuranByStudentViewArgs'),
+    argsRoute('/tahfidz-quran-student', 'TahfidzQuranByStudentViewArgs', TahfidzQuranByStudentView),
     // These two test the record's type and hand nothing on.
-    recordRoute('/tahfidz-hadist-student', 'TahfidzHadistByStudentViewArgs', () => placeholder('/tahfidz-hadist-student')(undefined)),
-    recordRoute('/juziyah-student', 'JuziyahByStudentViewArgs', () => placeholder('/juziyah-student')(undefined)),
+    recordRoute('/tahfidz-hadist-student', 'TahfidzHadistByStudentViewArgs', () => <TahfidzHadistByStudentView />),
+    recordRoute('/juziyah-student', 'JuziyahByStudentViewArgs', () => <JuziyahByStudentView />),
     argsRoute('/juziyah-detail-student', 'JuziyahDetailByStudentViewArgs', JuziyahDetailByStudentView),
   ]),
   commonRoutes: Object.freeze([

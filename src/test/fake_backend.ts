@@ -1,10 +1,14 @@
 /** A scripted stand-in for the network, for unit and screen tests. */
-import { useHttpTransport, type FormFields, type HttpAnswer } from '../platform/http';
+import { useHttpTransport, type FormFields, type HttpAnswer, type MultipartPart, type RequestBody } from '../platform/http';
 
 export interface SentRequest {
   readonly url: string;
   readonly path: string;
+  /** The form fields, or the text parts of a multipart body. */
   readonly fields: FormFields;
+  readonly bodyKind: RequestBody['kind'];
+  /** Every part of a multipart body in its order; none for a form. */
+  readonly parts: readonly MultipartPart[];
   readonly headers: Readonly<Record<string, string>>;
   /** Aborted once the request's time limit has passed. */
   readonly signal: AbortSignal;
@@ -24,7 +28,10 @@ export function fakeBackend(base: string, replies: Record<string, Reply> = {}) {
   useHttpTransport({
     async post({ url, body, headers, signal }) {
       const path = url.startsWith(base) ? url.slice(base.length) : url;
-      const request = { url, path, fields: [...body.fields], headers: { ...headers }, signal };
+      const parts = body.kind === 'multipart' ? [...body.parts] : [];
+      const fields: FormFields =
+        body.kind === 'form' ? [...body.fields] : parts.flatMap((p) => (p.kind === 'text' ? [[p.name, p.value] as const] : []));
+      const request = { url, path, fields, bodyKind: body.kind, parts, headers: { ...headers }, signal };
       sent.push(request);
       const reply = table.get(path);
       if (!reply) return json(404, { message: 'not found' });

@@ -1,5 +1,5 @@
 /** Test helpers for the shared screens: the whole app on a navigator without browser history. */
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { MyApp } from '../my_app';
 import { allRoutes } from './screens';
 import { StackNavigator } from '../routes/navigator';
@@ -32,3 +32,22 @@ export const plain = (text: string): string => text.replace(/\u200B/g, '').repla
 
 /** A text-matcher option for such texts. */
 export const readAs = { normalizer: plain } as const;
+
+/** Renders the app at `location`, with no page below it. */
+export function openAppAt(location: string): StackNavigator {
+  const navigator = new StackNavigator({ routes: allRoutes(), notFoundPath: '/404', initialLocation: location }, { history: false });
+  render(<MyApp navigator={navigator} />);
+  return navigator;
+}
+
+/** The page whose title is `name`, also once another page (the introduction) has been pushed over it. */
+export async function pageTitled(name: string): Promise<HTMLElement> {
+  const heading = await screen.findByRole('heading', { name, hidden: true });
+  return heading.closest<HTMLElement>('.nav-page')!;
+}
+
+/** How many plain pages (the introduction of a re-login) are pushed on the shell's stack. */
+export function pushedPageCount(navigator: StackNavigator): number {
+  const shell = navigator.layers[0];
+  return shell?.type === 'shell' ? shell.stack.filter((entry) => entry.page).length : 0;
+}

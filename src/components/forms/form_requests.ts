@@ -1,7 +1,7 @@
 /** A form's save routine and its loaders, over `backendRequest`. */
 import { showToast } from '../common/toast';
 import { maybePop } from '../../cores/extensions/build_context';
-import { backendRequest } from '../../models/backend_request';
+import { backendRequest, type FilePart } from '../../models/backend_request';
 import type { BackendRole } from '../../models/session_keys';
 import type { FormFields } from '../../platform/http';
 import type { Navigator } from '../../routes/navigator';
@@ -21,6 +21,8 @@ export interface SaveRequest {
   readonly path: string;
   /** The fields in order, built once the session and token waits are over. */
   readonly fields: (sessionToken: string) => FormFields;
+  /** Sends the fields as a multipart upload followed by these file parts (see `backendRequest`). */
+  readonly multipartFiles?: () => readonly FilePart[];
 }
 
 /**
@@ -39,6 +41,7 @@ export async function sendSave(form: FormBuild, request: SaveRequest): Promise<v
     path: request.path,
     session: request.rule.session,
     fields: request.fields,
+    multipartFiles: request.multipartFiles,
     branches: {
       ok: () => {
         showToast(SAVED_MESSAGE);

@@ -22,6 +22,13 @@ export const depositEditLabel: Readonly<Record<BackendRole, string | null>> = {
   student: null,
 };
 
+/** What a tap on a deposit's photo does: the teacher's and the parent's cards open the card's form, the pupil's enlarge the photo. */
+export const depositPhotoOpens: Readonly<Record<BackendRole, 'form' | 'dialog'>> = {
+  admin: 'form',
+  parent: 'form',
+  student: 'dialog',
+};
+
 export interface DepositCardProps {
   readonly deposit: DepositRecord;
   readonly role: BackendRole;

@@ -15,9 +15,11 @@ export interface DepositPageProps<T extends DepositRecord> {
   readonly onEdit?: (deposit: T) => void;
   /** A verse chip of a Quran deposit. */
   readonly onVerseTap?: (deposit: T, verseNumber: number) => void;
+  /** A tap on a deposit's home-revision photo, where it does not open the card's form. */
+  readonly onPhotoTap?: (deposit: T) => void;
 }
 
-export function DepositPage<T extends DepositRecord>({ tick, load, role, onEdit, onVerseTap }: DepositPageProps<T>): ReactNode {
+export function DepositPage<T extends DepositRecord>({ tick, load, role, onEdit, onVerseTap, onPhotoTap }: DepositPageProps<T>): ReactNode {
   return (
     <RecordPage
       tick={tick}
@@ -29,6 +31,7 @@ export function DepositPage<T extends DepositRecord>({ tick, load, role, onEdit,
           role={role}
           onEdit={onEdit && (() => onEdit(deposit))}
           onVerseTap={onVerseTap && ((verse) => onVerseTap(deposit, verse))}
+          onPhotoTap={onPhotoTap && (() => onPhotoTap(deposit))}
         />
       )}
     />

@@ -70,9 +70,12 @@ export function depositVerseChips(
 export function DepositVerseChips({
   deposit,
   onTap,
+  color,
 }: {
   readonly deposit: Pick<TahfidzQuran, 'tq_verses_number_added_bulk' | 'tq_verses_number_remove_bulk'>;
   readonly onTap?: (number: number) => void;
+  /** One colour for every chip, removed verses included (the deposit forms); by default removed verses are red. */
+  readonly color?: string;
 }): ReactNode {
   const chips = depositVerseChips(deposit);
   if (chips.length === 0) return null;
@@ -83,7 +86,7 @@ export function DepositVerseChips({
           key={i}
           number={chip.number}
           removed={chip.removed}
-          color={chip.removed ? verseRemovedRed : verseGreen}
+          color={color ?? (chip.removed ? verseRemovedRed : verseGreen)}
           onTap={onTap}
         />
       ))}

@@ -26,7 +26,7 @@ function header() {
 async function openAccount(store: Record<string, string>) {
   const data = memoryStoreBackend(store);
   useStoreBackend(data);
-  const navigator = openScreen('/profile-parent', '/account');
+  const navigator = openScreen('/terms-conditions', '/account');
   await settle();
   return { navigator, data };
 }

@@ -8,7 +8,7 @@ import { NavigatorProvider, StackNavigator, type RouteDef } from '../../routes/n
 import { NotFoundScreen } from './not_found_screen';
 import { PrivacyPolicyView } from './privacy_policy_view';
 import { privacyPolicyHeadings } from './privacy_policy_document';
-import { openScreen, topPage } from '../../test/screen_test_app';
+import { openScreen, settle, topPage } from '../../test/screen_test_app';
 
 const route = (path: string, shell = false): RouteDef => ({ path, name: path, shell, build: () => null });
 
@@ -115,10 +115,11 @@ describe('title bars of the shared pages', () => {
     ['/settings', 'Edit Password'],
     ['/notifications', 'Notifikasi'],
     ['/terms-conditions', 'Privacy & Policy'],
-  ])('%s: "%s" on the page background colour', (path, title) => {
+  ])('%s: "%s" on the page background colour', async (path, title) => {
     openScreen('/profile-parent', path);
     const bar = topPage().querySelector('header')!;
     expect(within(bar).getByRole('heading', { name: title })).toBeInTheDocument();
     expect(bar).toHaveStyle({ backgroundColor: '#F7F7F8' });
+    await settle();
   });
 });

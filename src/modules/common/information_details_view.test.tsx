@@ -14,7 +14,7 @@ function record(changes: Record<string, unknown> = {}): Information {
 /** Opens the details over the information page and lets the page's first reads land. */
 async function openDetails(info: Information) {
   useStoreBackend(memoryStoreBackend({ role: 'Siswa' }));
-  openScreen('/information-student', '/information-details', info);
+  openScreen('/terms-conditions', '/information-details', info);
   await settle();
   return within(topPage());
 }

@@ -145,10 +145,10 @@ describe('NotificationsView entries', () => {
 
 describe('NotificationsView tap', () => {
   it.each([
-    ['Quran', '/tahfidz-quran-parent', { kind: 'TahfidzQuranByParentViewArgs', index: 0 }],
-    ['Hadist', '/tahfidz-hadist-parent', { kind: 'TahfidzHadistByParentViewArgs' }],
-    ['Lainnya', '/tahfidz-hadist-parent', { kind: 'TahfidzHadistByParentViewArgs' }],
-  ])('type %s: sends the read mark with its id and opens %s with the pupil', async (type, path, args) => {
+    ['Quran', '/tahfidz-quran-parent', { kind: 'TahfidzQuranByParentViewArgs', index: 0 }, 'Al Quran'],
+    ['Hadist', '/tahfidz-hadist-parent', { kind: 'TahfidzHadistByParentViewArgs' }, 'Al Hadist'],
+    ['Lainnya', '/tahfidz-hadist-parent', { kind: 'TahfidzHadistByParentViewArgs' }, 'Al Hadist'],
+  ])('type %s: sends the read mark with its id and opens %s with the pupil', async (type, path, args, title) => {
     const { navigator, backend } = openNotifications({ [GET]: json(200, { data: [row('41'), row('42', { notification_type: type })] }) });
     await userEvent.click(await page().findByText('Judul 42', readAs));
     expect(navigator.location).toBe(path);
@@ -169,7 +169,10 @@ describe('NotificationsView tap', () => {
     };
     const extra = navigator.topEntry()?.extra;
     expect(extra).toEqual({ ...args, student });
-    expect(JSON.parse(page().getByTestId('placeholder-extra').textContent!)).toEqual(JSON.parse(JSON.stringify(extra)));
+    // The child's record screen, on "Tahfidz", about the notification's pupil.
+    expect(await page().findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(page().getByRole('tab', { name: 'Tahfidz' })).toHaveAttribute('aria-selected', 'true');
+    expect(topPage().querySelector('[data-pupil-header] h2')!.textContent).toBe(n.student_name);
     await settle();
     expect(backend.to(READ).map((r) => r.fields)).toEqual([
       [

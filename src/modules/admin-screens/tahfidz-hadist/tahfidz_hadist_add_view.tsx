@@ -16,7 +16,8 @@ import { type TextController, useTextController } from '../../../components/form
 import { useFormBuild, useLoadOnce } from '../../../components/forms/form_build';
 import { statusGreen } from '../../../components/records/record_card';
 import type { TahfidzHadistAddByAdminViewArgs } from '../../../routes/args/hadist_admin_args';
-import { HADIST_ADD_STATUS_CHOICES, PupilHadistText, usePupilHadist } from './hadist_form_parts';
+import { HADIST_ADD_STATUS_CHOICES } from './hadist_form_parts';
+import { PupilHadistText, usePupilHadist } from '../../../components/forms/pupil_hadist_text';
 
 /** The drop-down's first entry: every text empty, no count. */
 const NO_HADIST: ClassroomHadist = {
@@ -76,7 +77,7 @@ export function TahfidzHadistAddByAdminView({ args }: { readonly args: TahfidzHa
 
   // Loaded once, when the form opens.
   const classHadistResult = useLoadOnce(getHadist);
-  const getStudentHadist = usePupilHadist(form, item, hadistIdText, { session: 'check', relogin: true });
+  const getStudentHadist = usePupilHadist(form, item, hadistIdText, { role: 'admin', session: 'check', relogin: true });
 
   const onHadistChanged = useCallback(() => {
     // The chosen hadith's text is asked for at once; the rebuilt form waits for it.

@@ -13,7 +13,7 @@ import { sendSave } from '../../../components/forms/form_requests';
 import { useFormBuild } from '../../../components/forms/form_build';
 import { useTextController } from '../../../components/forms/text_controller';
 import type { TahfidzHadistEditByAdminViewArgs } from '../../../routes/args/hadist_admin_args';
-import { PupilHadistText, usePupilHadist } from './hadist_form_parts';
+import { PupilHadistText, usePupilHadist } from '../../../components/forms/pupil_hadist_text';
 
 const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
 
@@ -33,7 +33,7 @@ export function TahfidzHadistEditByAdminView({ args }: { readonly args: TahfidzH
   const schoolText = useTextController(() => tahfidz.tahfidz_murajaah_school ?? '');
   const [details] = useState(() => [item.student_email, item.classroom_name]);
 
-  const getStudentHadist = usePupilHadist(form, item, hadistIdText, { session: 'wait', relogin: false });
+  const getStudentHadist = usePupilHadist(form, item, hadistIdText, { role: 'admin', session: 'wait', relogin: false });
 
   async function sendPostRequest(): Promise<void> {
     await sendSave(form, {

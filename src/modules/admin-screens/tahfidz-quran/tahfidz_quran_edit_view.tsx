@@ -14,7 +14,7 @@ import { sendSave } from '../../../components/forms/form_requests';
 import { useFormBuild } from '../../../components/forms/form_build';
 import { useTextController } from '../../../components/forms/text_controller';
 import type { TahfidzQuranEditByAdminViewArgs } from '../../../routes/args/quran_admin_args';
-import { depositVerseChips, verseGreen, VerseChip, VerseChipWrap } from '../../../components/records/verse_chip';
+import { depositVerseChips, DepositVerseChips, verseGreen } from '../../../components/records/verse_chip';
 import { useQuranVerseDialog } from '../../../components/records/verse_dialog';
 
 const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
@@ -52,20 +52,14 @@ export function TahfidzQuranEditByAdminView({ args }: { readonly args: TahfidzQu
 
   /** The deposit's verses, added and removed alike; a tap shows the verse. */
   function _buildStudentQuran(): ReactNode {
-    const chips = depositVerseChips(tahfidz);
-    if (chips.length === 0) return null;
+    if (depositVerseChips(tahfidz).length === 0) return null;
     return (
       <Box sx={{ py: '16px' }}>
-        <VerseChipWrap>
-          {chips.map((chip, i) => (
-            <VerseChip
-              key={i}
-              number={chip.number}
-              color={verseGreen}
-              onTap={(n) => openVerse(tahfidz.quran_surah_text, tahfidz.tq_quran_id ?? '', String(n))}
-            />
-          ))}
-        </VerseChipWrap>
+        <DepositVerseChips
+          deposit={tahfidz}
+          color={verseGreen}
+          onTap={(n) => openVerse(tahfidz.quran_surah_text, tahfidz.tq_quran_id ?? '', String(n))}
+        />
       </Box>
     );
   }

@@ -1,0 +1,142 @@
+/**
+ * A role's pupil search: a field above the pupils the backend finds for its text. A tap opens the
+ * pupil's screen for the category the search was opened with. The role and where a tap leads come in
+ * a `SearchStudentMenu`.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppPullRefresh } from '../common/app_pull_refresh';
+import { DeferredFailure, DeferredSpinner, failureDescription, type DeferredState } from '../common/deferred_view';
+import { PageScaffold } from '../common/page_scaffold';
+import { StudentItem } from '../common/student_item';
+import { focusedOutlineColor, outlineColor } from '../forms/outlined_form_field';
+import { argb, greyTextColor, pageBackgroundColor } from '../../cores/styles/app_theme';
+import type { BackendRole } from '../../models/session_keys';
+import { studentAllFromJson, type StudentAll } from '../../models/student_all';
+import { useAlive, useNavigator, usePageReturn, type Navigator } from '../../routes/navigator';
+import { EmptyText } from './empty_text';
+import { loadMenuRows, type LoaderRule } from './menu_rows';
+
+export const SEARCH_HINT = 'Cari Nama / Kelas';
+export const EMPTY_STUDENTS = 'Data Siswa Kosong';
+
+export interface SearchStudentMenu {
+  readonly role: BackendRole;
+  readonly loader: LoaderRule;
+  /** The tap on a pupil, for the search's category `index`. */
+  openStudent(navigator: Navigator, index: number, student: StudentAll): void;
+}
+
+/** The title and category of a search, whichever role's record carries them. */
+export interface SearchArgs {
+  readonly title: string;
+  readonly index: number;
+}
+
+/**
+ * How a load shows while it runs: 'spinner' replaces the rows with the progress indicator (opening,
+ * a change of the text); 'keep' leaves the rows in view until the answer (a pull, coming back).
+ */
+type LoadMode = 'spinner' | 'keep';
+
+const pullColor = argb(0xff2f80ed);
+const pullBackground = argb(0xfff7f7f8);
+
+export function SearchStudentView({ args, menu }: { readonly args: SearchArgs; readonly menu: SearchStudentMenu }): ReactNode {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const { title, index } = args;
+  const [search, setSearch] = useState('');
+  const searchText = useRef('');
+  const [students, setStudents] = useState<DeferredState<StudentAll[]>>({ status: 'waiting' });
+  const latestRun = useRef(0);
+
+  /** Loads the pupils for the field's text; only the latest run's answer is shown. */
+  async function loadData(mode: LoadMode): Promise<void> {
+    const run = ++latestRun.current;
+    const isLatest = () => alive() && run === latestRun.current;
+    if (mode === 'spinner') setStudents({ status: 'waiting' });
+    try {
+      const rows = await loadMenuRows({
+        role: menu.role,
+        path: `/api/${menu.role}/student/get`,
+        fields: () => [['search', searchText.current]],
+        rule: menu.loader,
+        fromJson: studentAllFromJson,
+        navigator,
+        alive,
+      });
+      if (isLatest()) setStudents({ status: 'done', value: rows });
+    } catch (error) {
+      if (!isLatest()) return;
+      const failed: DeferredState<StudentAll[]> = { status: 'failed', description: failureDescription(error) };
+      // A pull or a return that fails leaves the rows in view as they were.
+      setStudents((shown) => (mode === 'keep' && shown.status === 'done' ? shown : failed));
+    }
+  }
+
+  useEffect(() => {
+    void loadData('spinner');
+  }, []);
+
+  // Back from a pupil's screen: the text and the rows stay, and the list is brought up to date.
+  usePageReturn(() => void loadData('keep'));
+
+  function onChanged(text: string): void {
+    searchText.current = text;
+    setSearch(text);
+    void loadData('spinner');
+  }
+
+  function _buildStudent(): ReactNode {
+    if (students.status === 'waiting') return <DeferredSpinner top={24} />;
+    if (students.status === 'failed') return <DeferredFailure description={students.description} />;
+    if (students.value.length === 0) return <EmptyText text={EMPTY_STUDENTS} top={24} />;
+    return (
+      <Box component="ul" data-testid="student-list" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {students.value.map((student, i) => (
+          <Box component="li" key={`${student.student_id}-${i}`}>
+            <StudentItem student={student} onTap={() => menu.openStudent(navigator, index, student)} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <PageScaffold title={title} appBarBackground={pageBackgroundColor} bodySx={{ overflowY: 'hidden' }}>
+      <AppPullRefresh onRefresh={() => loadData('keep')} color={pullColor} backgroundColor={pullBackground}>
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            variant="outlined"
+            placeholder={SEARCH_HINT}
+            value={search}
+            onChange={(event) => onChanged(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': SEARCH_HINT, type: 'search', enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: greyTextColor }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{
+              '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+                borderColor: outlineColor,
+              },
+              '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focusedOutlineColor },
+            }}
+          />
+          <Box data-testid="search-result">{_buildStudent()}</Box>
+        </Box>
+      </AppPullRefresh>
+    </PageScaffold>
+  );
+}
