@@ -116,6 +116,17 @@ describe.each(roles)('the recitation-test list of the $role', (which) => {
     expect(backend.to(path)).toHaveLength(0);
   });
 
+  it('a pupil without NIS or class shows empty texts either side of the dot', async () => {
+    const bare = { ...pupil, student_nis: null, classroom_name: null };
+    const { backend } = juziyahBackend(which.role);
+    openScreen('/terms-conditions', which.route, which.role === 'admin' ? JuziyahByAdminViewArgs(bare) : JuziyahByParentViewArgs(bare));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const header = topPage().querySelector<HTMLElement>('[data-pupil-header]')!;
+    expect(header.querySelector('[data-nis]')!.textContent).toBe('');
+    expect(header.querySelector('[data-classroom]')!.textContent).toBe('');
+    expect(backend.to(path)).toHaveLength(1);
+  });
+
   it('shows the spinner while the answer is held back', async () => {
     const held = gate<HttpAnswer>();
     openList(which, { [path]: () => held.promise });
@@ -159,6 +170,24 @@ describe('what a card and the add button open', () => {
     act(() => void navigator.back());
     await waitFor(() => expect(backend.to(JUZIYAH_PATHS.admin)).toHaveLength(2));
     await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+});
+
+describe('loads that overlap', () => {
+  it('a load answered after a newer one changes nothing: the list shows the newer answer', async () => {
+    const late = gate<HttpAnswer>();
+    let runs = 0;
+    const { backend, navigator } = openList(roles[0], {
+      [JUZIYAH_PATHS.admin]: () => (++runs === 1 ? late.promise : json(200, { data: pupilTests().slice(0, 1) })),
+    });
+    await waitFor(() => expect(backend.to(JUZIYAH_PATHS.admin)).toHaveLength(1));
+    act(() => within(topPage()).getByRole('button', { name: 'Tambah' }).click());
+    await within(topPage()).findByRole('heading', { name: 'Tambah Tasmi Juziyah' });
+    act(() => void navigator.back());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(async () => late.open(json(200, { data: pupilTests() })));
+    await settle();
+    expect(cards()).toHaveLength(1);
   });
 });
 
