@@ -261,6 +261,8 @@ describe('the activity history: the verse dialog', () => {
         ['admin_session_token', TEACHER_SESSION],
       ],
     ]);
+    // Opening the dialog is no build of the page: no list loads again.
+    for (const list of LISTS) expect(requestsTo(backend, list), list).toBe(1);
   });
 
   it('a deposit without a surah number asks for the verse with the empty text', async () => {

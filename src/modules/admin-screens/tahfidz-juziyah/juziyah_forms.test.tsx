@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '../../../components/common/toast';
 import { embedAddress } from '../../../components/video/video_id';
 import { resetRelogin } from '../../../models/relogin';
 import { studentAllFromJson, type StudentAll } from '../../../models/student_all';
 import type { TasmiJuziyah } from '../../../models/tasmi_juziyah';
-import type { HttpAnswer } from '../../../platform/http';
+import { REQUEST_TIME_LIMIT_MS, type HttpAnswer } from '../../../platform/http';
 import {
   JuziyahAddByAdminViewArgs,
   JuziyahByAdminViewArgs,
@@ -307,6 +307,33 @@ describe('saving: what is sent for the pupil and the test', () => {
     await waitFor(() => expect(navigator.location).toBe(LIST));
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(cards()[0]).toHaveTextContent('Tasmi Juz 27');
+  });
+});
+
+describe('a save on a connection that stalls', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('spins until the time limit, then says "Periksa Koneksi" and keeps the texts; the next tap sends again', async () => {
+    const { backend, navigator } = await openForm('add', { [JUZIYAH_PATHS.create]: () => new Promise<never>(() => {}) });
+    type(linkField(), link);
+    type(descriptionField(), 'Tasmi Juz 27');
+    await press('Edit');
+    expect(saveButton('Edit')).toBeDisabled();
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    await settle();
+    expect(currentToast()).toBe('Periksa Koneksi');
+    expect(saveButton('Edit')).toBeEnabled();
+    expect(navigator.location).toBe('/juziyah-add-admin');
+    expect([linkField().value, descriptionField().value]).toEqual([link, 'Tasmi Juz 27']);
+    backend.reply(JUZIYAH_PATHS.create, juziyahReplies()[JUZIYAH_PATHS.create]!);
+    await press('Edit');
+    expect(currentToast()).toBe('Berhasil Disimpan');
+    expect(backend.to(JUZIYAH_PATHS.create)).toHaveLength(2);
   });
 });
 
