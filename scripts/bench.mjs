@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+// Other ports can be chosen, so that two runs on one machine do not meet.
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14183);
 const OUT = 'dist-bench';
@@ -118,8 +119,10 @@ try {
     await context.close();
   }
 
-  const benchModules = await import('./bench_extra.mjs').catch(() => null);
-  if (benchModules?.run) extra.push(...(await benchModules.run({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, backendPort: BACKEND_PORT })));
+  for (const module of ['./bench_extra.mjs', './bench_history.mjs']) {
+    const benchModule = await import(module).catch(() => null);
+    if (benchModule?.run) extra.push(...(await benchModule.run({ browser, appUrl: `http://127.0.0.1:${APP_PORT}`, backendPort: BACKEND_PORT })));
+  }
   const taps = await import('./bench_taps.mjs');
   extra.push(
     ...(await taps.run({

@@ -4,7 +4,16 @@
  * answer is a text.
  */
 import { json, type Reply, type SentRequest } from './fake_backend';
-import { classroomRow, informationRow, studentAllRow, tasmiJuziyahRow } from './record_fixtures';
+import {
+  classroomRow,
+  informationRow,
+  quranVerseRow,
+  studentAllRow,
+  studentScoreRow,
+  tahfidzHadistRow,
+  tahfidzQuranRow,
+  tasmiJuziyahRow,
+} from './record_fixtures';
 
 export const TEACHER_SESSION = 'sesi-guru-1';
 
@@ -87,4 +96,73 @@ export function informationGet(lists: { Pengumuman?: readonly object[]; Artikel?
     if (type === 'Artikel') return json(200, { data: lists.Artikel ?? articles });
     return json(400, { data: { error_message: { type: 'Tipe wajib diisi' } } });
   });
+}
+
+export const HISTORY_PATHS = {
+  quran: '/api/admin/tahfidz/quran/get/student',
+  hadist: '/api/admin/tahfidz/hadist/get/student',
+  juziyah: '/api/admin/student/tasmi-juziyah/get',
+  score: '/api/admin/student/score/get',
+  verse: '/api/admin/quran/verse/get/number',
+} as const;
+
+export type HistoryList = Exclude<keyof typeof HISTORY_PATHS, 'verse'>;
+
+/** What the teacher "1" recorded: deposits, tests and score sheets of two pupils. */
+export const historyRows = (): Record<HistoryList, Record<string, string | null>[]> => ({
+  quran: [
+    {
+      ...tahfidzQuranRow,
+      tahfidz_id: '812',
+      tahfidz_score_text: 'Setoran Lancar',
+      tq_verses_number_added_bulk: '["10","2"]',
+      tq_verses_number_remove_bulk: '["7"]',
+    },
+    {
+      ...tahfidzQuranRow,
+      tahfidz_id: '813',
+      tq_quran_id: '112',
+      quran_surah_text: 'Al-Ikhlas',
+      tahfidz_score_text: 'Setoran Belum Lancar',
+      tahfidz_murajaah_school: 'Belum',
+      tahfidz_murajaah_home: 'Sudah',
+      tq_verses_number_added_bulk: '["1"]',
+      tq_verses_number_remove_bulk: null,
+      student_name: 'Budi Santoso',
+      student_nis: '2024001',
+      classroom_name: 'VII B',
+    },
+  ],
+  hadist: [{ ...tahfidzHadistRow, tahfidz_score_text: 'Setoran Lancar', student_name: 'Budi Santoso', student_nis: '2024001', classroom_name: 'VII B' }],
+  juziyah: [
+    { ...tasmiJuziyahRow, tj_id: '9', tj_description: 'Tasmi Juz 30' },
+    { ...tasmiJuziyahRow, tj_id: '8', tj_description: 'Tasmi Juz 29', student_name: 'Budi Santoso', classroom_name: 'VII B' },
+  ],
+  score: [
+    { ...studentScoreRow, student_name: 'Aisyah Putri', student_nis: '0012345' },
+    { ...studentScoreRow, score_id: '10', sy_name: '2023/2024', score_quran_value: '', score_hadist_value: null, student_name: 'Budi Santoso', student_nis: '2024001' },
+  ],
+});
+
+/** The verses the stand-in knows, by surah and verse number. */
+const historyVerses: Record<string, object> = {
+  '78:7': { ...quranVerseRow, qv_quran_number: '78', qv_verse_number: '7', qv_ayah_text: 'كَلَّا سَيَعْلَمُونَ', qv_ayah_translation: 'Sekali-kali tidak! Kelak mereka akan mengetahui.' },
+};
+
+/**
+ * The history's paths: each list holds what the teacher named by "admin_id" recorded (none for any
+ * other teacher); the verse look-up answers the verse named, or no row.
+ */
+export function historyReplies(rows = historyRows(), adminId = '1'): Record<string, Reply> {
+  const list = (name: HistoryList) => guarded((request) => json(200, { data: field(request, 'admin_id') === adminId ? rows[name] : [] }));
+  return {
+    [HISTORY_PATHS.quran]: list('quran'),
+    [HISTORY_PATHS.hadist]: list('hadist'),
+    [HISTORY_PATHS.juziyah]: list('juziyah'),
+    [HISTORY_PATHS.score]: list('score'),
+    [HISTORY_PATHS.verse]: guarded((request) => {
+      const verse = historyVerses[`${field(request, 'surah_number')}:${field(request, 'verse_number')}`];
+      return json(200, { data: verse ? [verse] : [] });
+    }),
+  };
 }

@@ -3,10 +3,11 @@
  * delay) and shows a spinner while it runs, the failure in red, the records as cards, or the page's
  * empty text. Only the latest run is shown.
  */
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { DeferredFailure, DeferredSpinner, useDeferred } from '../common/deferred_view';
+import { WindowedList } from '../common/windowed_list';
 
 export interface RecordPageProps<T> {
   /** The screen's build tick: each new value reloads the page. */
@@ -14,9 +15,14 @@ export interface RecordPageProps<T> {
   readonly load: () => Promise<readonly T[]>;
   readonly emptyText: string;
   readonly renderCard: (record: T, index: number) => ReactNode;
+  /**
+   * Long lists: the cards come in batches of this many, and only the batches near the visible part
+   * of the page are in it. Absent, every card is drawn at once.
+   */
+  readonly batch?: number;
 }
 
-export function RecordPage<T>({ tick, load, emptyText, renderCard }: RecordPageProps<T>): ReactNode {
+export function RecordPage<T>({ tick, load, emptyText, renderCard, batch }: RecordPageProps<T>): ReactNode {
   const state = useDeferred(load, tick);
   if (state.status === 'waiting') return <DeferredSpinner top={16} />;
   if (state.status === 'failed') return <DeferredFailure description={state.description} />;
@@ -27,6 +33,7 @@ export function RecordPage<T>({ tick, load, emptyText, renderCard }: RecordPageP
       </Typography>
     );
   }
+  if (batch !== undefined) return <WindowedCards records={state.value} batch={batch} renderCard={renderCard} />;
   return (
     <Box component="ul" data-record-list="" sx={{ listStyle: 'none', m: 0, p: 0, py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {state.value.map((record, index) => (
@@ -34,6 +41,38 @@ export function RecordPage<T>({ tick, load, emptyText, renderCard }: RecordPageP
           {renderCard(record, index)}
         </Box>
       ))}
+    </Box>
+  );
+}
+
+/** The cards of a long page, only those near the visible part in the page; 12 between them. */
+function WindowedCards<T>({
+  records,
+  batch,
+  renderCard,
+}: {
+  readonly records: readonly T[];
+  readonly batch: number;
+  readonly renderCard: (record: T, index: number) => ReactNode;
+}): ReactNode {
+  const cardItem = useCallback(
+    (record: T, index: number): ReactNode => (
+      <Box
+        key={index}
+        role="listitem"
+        data-record-card=""
+        // Each card is laid out and painted on its own, so cards put in or taken out leave the others
+        // as they are; the padding keeps the card's shadow inside.
+        sx={{ contain: 'layout paint', p: '4px 4px 8px', mx: '-4px' }}
+      >
+        {renderCard(record, index)}
+      </Box>
+    ),
+    [renderCard],
+  );
+  return (
+    <Box role="list" data-record-list="" sx={{ pt: '8px' }}>
+      <WindowedList items={records} batch={batch} renderItem={cardItem} />
     </Box>
   );
 }

@@ -56,6 +56,9 @@ const VERSE_RULE = { session: 'wait', relogin: false } as const;
 
 const ignoreTap = (): void => {};
 
+/** A teacher's history can hold thousands of entries: the cards are drawn a few screens at a time. */
+const HISTORY_BATCH = 3;
+
 export function HistoryAdminView(): ReactNode {
   const navigator = useNavigator();
   const alive = useAlive();
@@ -86,6 +89,7 @@ export function HistoryAdminView(): ReactNode {
     return (
       <RecordPage
         tick={tick}
+        batch={HISTORY_BATCH}
         load={loaders.getApiQuran}
         emptyText={EMPTY_DEPOSITS}
         renderCard={(deposit) => (
@@ -104,6 +108,7 @@ export function HistoryAdminView(): ReactNode {
     return (
       <RecordPage
         tick={tick}
+        batch={HISTORY_BATCH}
         load={loaders.getApiHadist}
         emptyText={EMPTY_DEPOSITS}
         renderCard={(deposit) => <DepositCard deposit={deposit} role="admin" history />}
@@ -115,6 +120,7 @@ export function HistoryAdminView(): ReactNode {
     return (
       <RecordPage
         tick={tick}
+        batch={HISTORY_BATCH}
         load={loaders.getApiJuziyah}
         emptyText={EMPTY_JUZIYAH}
         renderCard={(test) => <TasmiJuziyahCard tasmiJuziyah={test} onTap={ignoreTap} />}
@@ -126,6 +132,7 @@ export function HistoryAdminView(): ReactNode {
     return (
       <RecordPage
         tick={tick}
+        batch={HISTORY_BATCH}
         load={loaders.getApiStudentScore}
         emptyText={EMPTY_SCORES}
         renderCard={(sheet) => <HistoryScoreSheetCard sheet={sheet} />}
