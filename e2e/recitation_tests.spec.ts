@@ -150,33 +150,76 @@ test.describe('the teacher', () => {
     expect(await requestsTo(page, '//api/admin/student/tasmi-juziyah/create')).toHaveLength(2);
   });
 
-  test('on a slow connection: a held-back save sends once, outlives back, and the list shows the test; a failed save keeps the form', async ({
+  test('on a slow connection: a save with no answer or a failure keeps the form; a held-back save sends once, outlives back, and the list shows the test', async ({
     page,
     request,
   }) => {
+    const LINK = ' https://www.youtube.com/shorts/Yh2kD5pQv7A ';
     await openPupilTests(page);
     await openAddForm(page);
-    await linkField(page).fill('https://www.youtube.com/shorts/Yh2kD5pQv7A');
+    // The preview trims the link; the save sends it as typed.
+    await linkField(page).fill(LINK);
+    await expectPlayerOf(player(page), 'Yh2kD5pQv7A');
     await descriptionField(page).fill('Tasmi Surah Al-Qalam');
+    const save = top(page).getByRole('button', { name: 'Edit' });
+    const keptTexts = async () => {
+      await expect(page).toHaveURL(/\/juziyah-add-admin$/);
+      await expect(linkField(page)).toHaveValue(LINK);
+      await expect(descriptionField(page)).toHaveValue('Tasmi Surah Al-Qalam');
+      await expect(save).toHaveAttribute('aria-busy', 'false');
+    };
 
-    // No answer: "Periksa Koneksi", and the form keeps what was typed.
-    await request.post(`${BACKEND}/__fail`, { data: { path: '/api/admin/student/tasmi-juziyah/create', status: 500 } });
-    await top(page).getByRole('button', { name: 'Edit' }).click();
+    // No answer at all.
+    const create = /\/api\/admin\/student\/tasmi-juziyah\/create$/;
+    await page.route(create, (route) => route.abort('connectionreset'));
+    await save.click();
     await expect(toast(page)).toHaveText('Periksa Koneksi');
-    await expect(page).toHaveURL(/\/juziyah-add-admin$/);
-    await expect(linkField(page)).toHaveValue('https://www.youtube.com/shorts/Yh2kD5pQv7A');
-    await expect(descriptionField(page)).toHaveValue('Tasmi Surah Al-Qalam');
+    await keptTexts();
+    await page.unroute(create);
+
+    // A failed answer.
+    await request.post(`${BACKEND}/__fail`, { data: { path: '/api/admin/student/tasmi-juziyah/create', status: 500 } });
+    await save.click();
+    await expect(toast(page)).toHaveText('Periksa Koneksi');
+    await keptTexts();
 
     // Held back: a double tap sends one request; back closes the form while the save runs.
     await request.post(`${BACKEND}/__delay`, { data: { path: '/api/admin/student/tasmi-juziyah/create', ms: 1500 } });
-    await top(page).getByRole('button', { name: 'Edit' }).dblclick();
-    await expect(top(page).getByRole('button', { name: 'Edit' })).toHaveAttribute('aria-busy', 'true');
+    await save.dblclick();
+    await expect(save).toHaveAttribute('aria-busy', 'true');
     await page.goBack();
     await expect(page).toHaveURL(/\/juziyah-admin$/);
     await expect(toast(page)).toHaveText('Berhasil Disimpan', { timeout: 10_000 });
     await expect(card(page, 'Tasmi Surah Al-Qalam')).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
-    expect(await requestsTo(page, '//api/admin/student/tasmi-juziyah/create')).toHaveLength(2);
+    const sent = await requestsTo(page, '//api/admin/student/tasmi-juziyah/create');
+    // The aborted request never reached the backend: the failed one and the held-back one did.
+    expect(sent).toHaveLength(2);
+    expect(sent.at(-1)!.fields).toContainEqual(['url', LINK]);
+  });
+
+  test('"Pilih Siswa" on the add form leads to the chosen pupil\'s own list; a session ended on the backend asks for a new sign-in once', async ({
+    page,
+    request,
+  }) => {
+    await openPupilTests(page);
+    await openAddForm(page);
+    await top(page).getByRole('button', { name: 'Pilih Siswa' }).click();
+    await expect(page).toHaveURL(/\/search-student-admin$/);
+    await top(page).getByLabel('Cari Nama / Kelas').fill('Umar');
+    await top(page).locator('[data-student-item]').filter({ hasText: 'Umar Abdullah' }).click();
+    await expect(page).toHaveURL(/\/juziyah-admin$/);
+    await expect(top(page).locator('[data-pupil-header] h2')).toHaveText('Umar Abdullah');
+    await expect(card(page, 'Tasmi Juz 29 bagian pertama (Al-Mulk sampai Al-Haqqah)')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Tambah' }).click();
+    await expect(top(page).locator('[data-pupil-card]')).toContainText('Umar Abdullah');
+
+    await linkField(page).fill('https://www.youtube.com/watch?v=Qm4xT7pLw2E');
+    await descriptionField(page).fill('Tasmi Juz 28');
+    await request.post(`${BACKEND}/__end-sessions`, { data: { role: 'admin' } });
+    await top(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(top(page).getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(page.locator('.nav-page button:has-text("Next")')).toHaveCount(1);
   });
 
   test('a newest tile opens its detail with the player and the description; held sideways the player fills the screen', async ({
