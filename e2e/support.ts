@@ -1,5 +1,6 @@
 /** Shared steps of the end-to-end flows. */
-import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The local backend the app under test talks to (see playwright.config.ts). */
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
@@ -19,9 +20,16 @@ export const demoAccounts = {
   Siswa: { userLabel: 'NIS', username: '2024001', password: 'siswa123', home: '/home-student' },
 } as const;
 
-/** Signs a demo user in through the screens: introduction, role choice, sign-in. */
-export async function signInAs(page: Page, role: keyof typeof demoAccounts): Promise<void> {
-  const account = demoAccounts[role];
+/**
+ * Signs a demo user in through the screens: introduction, role choice, sign-in. `other` names another
+ * demo account of the role.
+ */
+export async function signInAs(
+  page: Page,
+  role: keyof typeof demoAccounts,
+  other?: { readonly username: string; readonly password: string },
+): Promise<void> {
+  const account = { ...demoAccounts[role], ...other };
   await page.goto('/');
   await top(page).getByRole('button', { name: 'Next' }).click();
   await top(page).getByRole('button', { name: 'Next' }).click();
@@ -58,4 +66,67 @@ export async function chooseRecordTab(page: Page, kind: 'quran' | 'hadist', name
   await top(page).getByRole('tab', { name, exact: true }).click();
   await expect(top(page).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await counts()).every((n, i) => n > before[i]!)).toBe(true);
+}
+
+/** The video site's host names of the demo build (the build reads them from `.env.demo`). */
+export const videoHosts = (() => {
+  const settings = new Map<string, string>();
+  for (const line of readFileSync(new URL('../.env.demo', import.meta.url), 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings.set(match[1]!, match[2]!);
+  }
+  const host = (name: string): string => {
+    const value = settings.get(name);
+    if (!value) throw new Error(`.env.demo has no ${name}`);
+    return value;
+  };
+  return {
+    main: host('VITE_VIDEO_HOST'),
+    embed: host('VITE_VIDEO_EMBED_HOST'),
+    short: host('VITE_VIDEO_SHORT_HOST'),
+    thumbnail: host('VITE_VIDEO_THUMBNAIL_HOST'),
+  };
+})();
+
+/** A 1×1 transparent PNG, the stand-in for the video site's thumbnails. */
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * Keeps the flows off the internet: the video site's pages (the embedded player) answer an empty page,
+ * its thumbnails a blank picture, anything else from it is refused. Returns the player addresses loaded.
+ */
+export async function standInForVideoSite(page: Page): Promise<string[]> {
+  const hosts = Object.values(videoHosts).map((h) => h.replace(/[.]/g, '\\.')).join('|');
+  const site = new RegExp(`^https?://([^/]*\\.)?(${hosts})(:\\d+)?/`);
+  const players: string[] = [];
+  await page.context().route(site, async (route) => {
+    const request = route.request();
+    if (request.resourceType() === 'document') {
+      players.push(request.url());
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' });
+    } else if (request.resourceType() === 'image') {
+      await route.fulfill({ contentType: 'image/png', body: BLANK_PNG });
+    } else {
+      await route.abort();
+    }
+  });
+  return players;
+}
+
+/**
+ * Checks that `iframe` plays video `id`: the embedded player's address on the embed host, starting at
+ * once with sound and English captions.
+ */
+export async function expectPlayerOf(iframe: Locator, id: string): Promise<void> {
+  await expect(iframe).toHaveAttribute('src', new RegExp(`^https://${videoHosts.embed.replace(/[.]/g, '\\.')}/embed/${id}\\?`));
+  const address = new URL((await iframe.getAttribute('src'))!);
+  expect(Object.fromEntries(address.searchParams)).toMatchObject({
+    autoplay: '1',
+    mute: '0',
+    cc_load_policy: '1',
+    cc_lang_pref: 'en',
+  });
 }
