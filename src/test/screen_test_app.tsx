@@ -20,6 +20,12 @@ export async function settle(ms = 0): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** After an opened push notification: waits for the notification list's page and lets its loads settle. */
+export async function notificationListShown(): Promise<void> {
+  await screen.findByRole('heading', { name: 'Notifikasi' });
+  await settle(30);
+}
+
 /** A reply that waits until the test lets it go. */
 export function gate<T>() {
   let open!: (value: T) => void;

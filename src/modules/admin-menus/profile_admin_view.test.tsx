@@ -6,7 +6,7 @@ import { fakePushService, usePushService } from '../../platform/push';
 import { memoryStoreBackend, useStoreBackend } from '../../platform/store';
 import { allRoutes } from '../../test/screens';
 import { StackNavigator } from '../../routes/navigator';
-import { gate, settle, topPage } from '../../test/screen_test_app';
+import { gate, notificationListShown, settle, topPage } from '../../test/screen_test_app';
 import { ProfileMenuView } from '../../components/menus/profile_menu_view';
 import { teacherStore } from '../../test/teacher_fake_backend';
 
@@ -52,6 +52,7 @@ describe('teacher profile: header', () => {
     if (registered) {
       act(() => push.open());
       expect(navigator.location).toBe('/notifications');
+      await notificationListShown();
     }
   });
 });

@@ -6,7 +6,7 @@ import { fakeLauncher, useLauncher, browserLauncher } from '../../platform/launc
 import { fakePushService, usePushService } from '../../platform/push';
 import { memoryStoreBackend, useStoreBackend } from '../../platform/store';
 import { accountDeletionAddress } from './account_view';
-import { openScreen, settle, topPage } from '../../test/screen_test_app';
+import { notificationListShown, openScreen, settle, topPage } from '../../test/screen_test_app';
 
 let launcher: ReturnType<typeof fakeLauncher>;
 
@@ -123,6 +123,7 @@ describe('AccountView push handler', () => {
     act(() => navigator.pop());
     act(() => push.open());
     expect(navigator.location).toBe('/notifications');
+    await notificationListShown();
   });
 
   it.each(['Guru', 'Siswa', 'Lain'])('the role %s registers none', async (role) => {

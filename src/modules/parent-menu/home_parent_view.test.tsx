@@ -21,7 +21,7 @@ import {
   PARENT_SESSION,
   parentStore,
 } from '../../test/menu_fake_backend';
-import { gate, openAppAt, pageTitled, pushedPageCount, settle, topPage } from '../../test/screen_test_app';
+import { gate, notificationListShown, openAppAt, pageTitled, pushedPageCount, settle, topPage } from '../../test/screen_test_app';
 import { readCount } from './notification_bell';
 
 const TESTS = '/api/parent/tasmi-juziyah/get';
@@ -157,6 +157,7 @@ describe('parent home: taps', () => {
     await userEvent.click(within(within(page).getByTestId('categories')).getAllByRole('button')[0]!);
     act(() => push.open());
     expect(navigator.location).toBe('/notifications');
+    await notificationListShown();
   });
 });
 

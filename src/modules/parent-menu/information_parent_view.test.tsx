@@ -8,7 +8,7 @@ import { fakePushService, usePushService } from '../../platform/push';
 import { memoryStoreBackend, sessionStore, useStoreBackend } from '../../platform/store';
 import { fakeBackend, json, type Reply } from '../../test/fake_backend';
 import { field, PARENT_SESSION, parentStore, roleAnnouncements, roleInformationGet } from '../../test/menu_fake_backend';
-import { openAppAt, pageTitled, pushedPageCount, settle } from '../../test/screen_test_app';
+import { notificationListShown, openAppAt, pageTitled, pushedPageCount, settle } from '../../test/screen_test_app';
 
 const PATH = '/api/parent/information/get';
 
@@ -59,6 +59,7 @@ describe('parent information pages', () => {
     expect(push.openedHandler).not.toBeNull();
     act(() => push.open());
     expect(navigator.location).toBe('/notifications');
+    await notificationListShown();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePushService, usePushService } from '../../platform/push';
 import { memoryStoreBackend, useStoreBackend } from '../../platform/store';
 import { parentStore } from '../../test/menu_fake_backend';
-import { openAppAt, settle, topPage } from '../../test/screen_test_app';
+import { notificationListShown, openAppAt, settle, topPage } from '../../test/screen_test_app';
 import { teacherStore } from '../../test/teacher_fake_backend';
 
 async function openProfile(store: Record<string, string>) {
@@ -27,6 +27,7 @@ describe('parent profile', () => {
     expect(header.getByTestId('photo-avatar-badge')).toHaveTextContent('Orang Tua');
     act(() => push.open());
     expect(navigator.location).toBe('/notifications');
+    await notificationListShown();
   });
 
   it("with the role \"Guru\" stored, it shows the teacher's texts and still registers the handler", async () => {

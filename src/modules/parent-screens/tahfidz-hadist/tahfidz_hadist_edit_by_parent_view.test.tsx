@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '../../../components/common/toast';
 import { resetRelogin } from '../../../models/relogin';
 import type { HttpAnswer } from '../../../platform/http';
@@ -111,8 +111,12 @@ describe('TahfidzHadistEditByParentView Arabic text', () => {
     await pick(photo());
     await settle();
     expect(backend.to(TEXT)).toHaveLength(2);
+    // A cancelled pick says so on the console.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await pick(null);
     await settle();
+    expect(log).toHaveBeenCalledWith('No file selected.');
+    log.mockRestore();
     expect(backend.to(TEXT)).toHaveLength(3);
     await pressEdit();
     await settle();
