@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14183);
 const OUT = 'dist-bench';
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLIDE_TEXT = 'Alquran di hati, cahaya kebijaksanaan bersinar.';
 
 const env = {

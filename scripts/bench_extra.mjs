@@ -4,7 +4,7 @@
 // from the choice to the painted grid (request included), and the time from a tap on a verse to its
 // painted tick (medians of several runs). Run by scripts/bench.mjs.
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PUPIL = 'Budi Santoso';
 const GRID_CELLS = '.nav-page[data-top="true"] [data-verse-grid] [role="checkbox"]';
 

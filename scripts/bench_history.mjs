@@ -5,7 +5,7 @@
 // has its cards (medians of several openings); then scrolls the "Qur'an" tab to its end and reports
 // the long tasks (over 50 ms) seen while scrolling. Run by scripts/bench.mjs.
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DEPOSITS = 1000;
 const TESTS = 1000;
 const SHEETS = 300;

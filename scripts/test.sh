@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what is needed (Chromium included) and runs every test: types, the Android project's checks,
-# units and screens, end-to-end.
+# units and screens, end-to-end; then the benchmark's figures, with short runs.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh --chromium || exit 1
@@ -20,6 +20,10 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=test-results
 
 echo "== End-to-end tests"
 npx playwright test || { status=1; failed+=("end-to-end tests"); }
+
+# Printed figures, not a pass or fail: fewer runs than `npm run bench`; only a benchmark that cannot run at all fails.
+echo "== Benchmark (short runs)"
+BENCH_RUNS=3 BENCH_TAP_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 node scripts/bench.mjs || { status=1; failed+=("benchmark"); }
 
 node scripts/summary.mjs test-results/vitest.json test-results/playwright.json || status=1
 for step in "${failed[@]}"; do echo "failed: $step"; done
