@@ -6,6 +6,7 @@ import '@fontsource/mulish/600.css';
 import '@fontsource/mulish/700.css';
 // Arabic texts: the Arabic subset only, fetched when the first Arabic text is drawn in this face.
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
+import { getCountries } from 'libphonenumber-js/min';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushAppId } from './config';
@@ -15,9 +16,8 @@ import { pushService } from './platform/push';
 import { openStartHome, startHome } from './modules/started/intro_view';
 import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
 
-/** Loads the phone-number library's list of countries. */
+/** Loads the phone-number library's list of countries (its code comes with this script). */
 async function loadCountries(): Promise<void> {
-  const { getCountries } = await import('libphonenumber-js/min');
   getCountries();
 }
 
