@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { checkSettings, isReleaseMode } from './scripts/settings.ts';
@@ -21,8 +21,52 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return out;
 }
 
+/**
+ * Has the page fetch, beside its own script, what the first screen waits for or shows when it is
+ * drawn: the chunks of the modules start-up loads before the first render (the session store's web
+ * storage), the faces of its texts and its first picture.
+ */
+function preloadFirstScreen(options: { modules: readonly RegExp[]; fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        for (const item of Object.values(ctx.bundle ?? {})) {
+          const href = base + item.fileName;
+          if (item.type === 'chunk') {
+            if (!item.isEntry && item.moduleIds.some((id) => options.modules.some((m) => m.test(id)))) {
+              link({ rel: 'modulepreload', crossorigin: true, href });
+            }
+          } else if (options.fonts.some((m) => m.test(item.fileName))) {
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
+          } else if (options.images.some((m) => m.test(item.fileName))) {
+            link({ rel: 'preload', as: 'image', href });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode)],
+  plugins: [
+    react(),
+    requireSettings(mode),
+    preloadFirstScreen({
+      modules: [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/],
+      fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
+      images: [/\/slide_1-[^/]*\.png$/],
+    }),
+  ],
   build: {
     // Capacitor 7 runs on Android 6.0+ with a WebView of Chrome 60+; a Vite build needs 64
     // (native modules, dynamic import(), import.meta). CSS follows the same target.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signInAs, top } from './support';
 
 test('a new user starts on the introduction', async ({ page }) => {
   await page.goto('/');
@@ -22,4 +23,20 @@ test('the privacy policy opens inside the navigation bar and its links do nothin
   await page.getByText('AdMob').click();
   await expect(page).toHaveURL(/\/terms-conditions$/);
   await expect(page.getByRole('tab', { name: 'Tab 1 of 4' })).toBeVisible();
+});
+
+test('a stored session opens its home at once: the introduction is never drawn, nor does the home fade in', async ({ page }) => {
+  await signInAs(page, 'Guru');
+  await page.addInitScript(() => {
+    const seen = { intro: false, faded: false };
+    (window as unknown as { __start: typeof seen }).__start = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('.nav-page[data-location="/intro"]')) seen.intro = true;
+      if (document.querySelector('.nav-page.nav-enter-fade, .nav-page.nav-enter-platform')) seen.faded = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(top(page).getByTestId('categories')).toBeVisible();
+  await expect(page).toHaveURL(/\/home-admin$/);
+  expect(await page.evaluate(() => (window as unknown as { __start: unknown }).__start)).toEqual({ intro: false, faded: false });
 });

@@ -6,29 +6,27 @@ import '@fontsource/mulish/600.css';
 import '@fontsource/mulish/700.css';
 // Arabic texts: the Arabic subset only, fetched when the first Arabic text is drawn in this face.
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
+import { getCountries } from 'libphonenumber-js/min';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pushAppId } from './config';
 import { MyApp } from './my_app';
 import { foregroundHandler, startupOpenedHandler } from './models/push_handlers';
 import { pushService } from './platform/push';
-import { storedSessionHome } from './modules/started/intro_view';
-import { AppRouter } from './routes/app_router';
+import { openStartHome, startHome } from './modules/started/intro_view';
+import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
 
-/** Loads the phone-number library's list of countries. */
+/** Loads the phone-number library's list of countries (its code comes with this script). */
 async function loadCountries(): Promise<void> {
-  const { getCountries } = await import('libphonenumber-js/min');
   getCountries();
 }
 
 async function main(): Promise<void> {
   // While the country list loads: the session store's code and a first read of it, then the code of
-  // a stored session's home, so the introduction decides at once and the home comes in whole. The
-  // first screen does not wait for any of it.
-  void storedSessionHome().then(
-    (home) => (home === null ? undefined : AppRouter._router.preload(home)),
-    () => undefined,
-  );
+  // a stored session's home. When the introduction would open that home at once, the home is the
+  // first page instead (the introduction is not drawn on the way); otherwise the introduction decides.
+  const home = startHome().catch(() => null);
+  void home.then((location) => (location === null ? undefined : AppRouter._router.preload(location)));
   // The platform binding (Capacitor) is ready once its module has loaded.
   const push = pushService();
   push.setAppId(pushAppId);
@@ -36,6 +34,8 @@ async function main(): Promise<void> {
   push.setOpenedHandler(() => void startupOpenedHandler());
   push.setForegroundHandler(foregroundHandler);
   await loadCountries();
+  const router = AppRouter._router;
+  if (router.location === INITIAL_LOCATION) await openStartHome(router, await home);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -5,6 +5,7 @@
  * ("12" reads as 12, "true" as true, "null" as absent); `getText` gives the stored text itself,
  * for readers that want ids, NIS or names unchanged.
  */
+import { platformStoreBackend } from './store_backends';
 
 export interface StoreBackend {
   read(key: string): Promise<string | null>;
@@ -27,7 +28,8 @@ let pendingBackend: Promise<StoreBackend> | null = null;
 
 async function currentBackend(): Promise<StoreBackend> {
   if (backend) return backend;
-  pendingBackend ??= import('./store_backends').then((m) => m.platformStoreBackend());
+  // Its code comes with the first screen's: the first read, which start-up waits for, fetches nothing more.
+  pendingBackend ??= platformStoreBackend();
   backend = await pendingBackend;
   return backend;
 }

@@ -22,10 +22,17 @@ export const SPINNER_LABEL = 'Circular progress indicator';
  */
 export const OutOfViewContext = createContext<() => boolean>(() => false);
 
-/** Runs `run` once the next frame has been painted. */
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+/** Runs `run` once the next frame has been painted, unless the answered cancel came first. */
+export function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const go = () => {
+    if (!cancelled) run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0));
+  else setTimeout(go, 0);
+  return () => {
+    cancelled = true;
+  };
 }
 
 /** The description of a failed run. */

@@ -89,8 +89,7 @@ export const FormTextField = memo(function FormTextField({
         label={label}
         value={value}
         multiline={rows !== undefined}
-        minRows={rows}
-        maxRows={rows}
+        rows={rows}
         onChange={(event) => {
           if (!readOnly) controller.text = event.target.value;
         }}
@@ -99,8 +98,10 @@ export const FormTextField = memo(function FormTextField({
         onBlur={() => setFocused(false)}
         slotProps={{
           inputLabel: { shrink: iconInside || focused || value !== '', sx: labelSx },
-          htmlInput: { readOnly, inputMode: numeric ? 'numeric' : undefined },
-          input: { startAdornment: iconInside ? insideIcon(icon) : undefined, endAdornment: end },
+          htmlInput: { readOnly, inputMode: numeric ? 'numeric' : undefined, ...(rows !== undefined && { type: undefined }) },
+          // A plain text area of `rows` lines: the self-sizing one measures itself on every render,
+          // laying the whole form out before its first paint.
+          input: { startAdornment: iconInside ? insideIcon(icon) : undefined, endAdornment: end, ...(rows !== undefined && { inputComponent: 'textarea' }) },
         }}
         sx={[outlineSx, fill ? { '& .MuiOutlinedInput-root': { backgroundColor: fill } } : {}]}
       />

@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import { PageScaffold } from '../common/page_scaffold';
-import { OutOfViewContext, SPINNER_LABEL } from '../common/deferred_view';
+import { OutOfViewContext, SPINNER_LABEL, afterNextPaint } from '../common/deferred_view';
 import { argb, darkGreyTextColor, primaryColor, whiteColor } from '../../cores/styles/app_theme';
 import type { BackendRole } from '../../models/session_keys';
 import { useAlive, useNavigator, usePageReturn } from '../../routes/navigator';
@@ -265,10 +265,12 @@ export function NestedScroll({
     const el = outer.current;
     if (!el) return;
     const update = () => setInnerScrolls(el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
-    update();
+    // Measured once the page has been drawn: measuring the page coming in lays it out once more before its first paint.
+    const cancel = afterNextPaint(update);
     el.addEventListener('scroll', update, { passive: true });
     window.addEventListener('resize', update);
     return () => {
+      cancel();
       el.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };

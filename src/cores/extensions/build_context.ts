@@ -10,7 +10,24 @@ function subscribeToWidth(onChange: () => void): () => void {
   };
 }
 
-const readWidth = (): number => window.innerWidth;
+/**
+ * The width as last read. Reading `innerWidth` makes the browser lay the page out first, so a render
+ * that reads it after styles were added pays for a whole layout: it is read once and then again on
+ * each resize or rotation only (this listener comes before any component's).
+ */
+let width: number | undefined;
+
+function readWidth(): number {
+  if (width === undefined) {
+    const update = () => {
+      width = window.innerWidth;
+    };
+    update();
+    window.addEventListener('resize', update);
+    window.addEventListener('orientationchange', update);
+  }
+  return width as number;
+}
 
 /** The window's current width in CSS pixels; the caller re-renders when it changes (resize, rotation). */
 export function useScreenWidth(): number {

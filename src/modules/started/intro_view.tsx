@@ -40,10 +40,40 @@ const sessionHomes = [
   ['parent_session_token', '/home-parent'],
 ] as const;
 
-/** The home of the first stored session token, or null; read at start-up so that home's code loads while the introduction decides. */
+/** The home of the first stored session token, or null. */
 export async function storedSessionHome(): Promise<string | null> {
   for (const [key, home] of sessionHomes) if ((await sessionManager.get(key)) !== undefined) return home;
   return null;
+}
+
+/**
+ * Where the introduction would send the user at once, read at start-up before it is drawn: the home
+ * of a stored session while no opened notification waits, else null (the introduction decides).
+ */
+export async function startHome(): Promise<string | null> {
+  if ((await sessionManager.get(NOTIFICATION_KEY)) !== undefined) return null;
+  return storedSessionHome();
+}
+
+/**
+ * At start-up, with the introduction as the first page and before it is drawn: when a stored
+ * session's home is where it would send the user at once (`startHome`), that home becomes the first
+ * page, its code loaded, with the introduction's push handlers; the introduction is never drawn.
+ */
+export async function openStartHome(navigator: Pick<Navigator, 'go' | 'preload'>, home: string | null): Promise<void> {
+  if (home === null) return;
+  setIntroPushHandlers(navigator);
+  await navigator.preload(home);
+  navigator.go(home);
+}
+
+/** The introduction's push handlers, replacing the ones before: an opened notification leads to the list. */
+export function setIntroPushHandlers(navigator: Pick<Navigator, 'go'>): void {
+  const push = pushService();
+  push.setOpenedHandler(() => {
+    void sessionManager.set(NOTIFICATION_KEY, 'Active').then(() => navigator.go('/notifications'));
+  });
+  push.setForegroundHandler(foregroundHandler);
 }
 
 /** Answers whether a notification was opened; if so forgets the flag and goes to the list. */
@@ -75,13 +105,7 @@ export function IntroView(): ReactNode {
   const alive = useAlive();
 
   // When first created: this screen's push handlers replace the ones before.
-  useEffect(() => {
-    const push = pushService();
-    push.setOpenedHandler(() => {
-      void sessionManager.set(NOTIFICATION_KEY, 'Active').then(() => navigator.go('/notifications'));
-    });
-    push.setForegroundHandler(foregroundHandler);
-  }, [navigator]);
+  useEffect(() => setIntroPushHandlers(navigator), [navigator]);
 
   // The decision runs when the screen opens and each time it comes back to the top.
   useEffect(() => {

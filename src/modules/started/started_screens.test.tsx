@@ -8,7 +8,7 @@ import { memoryStoreBackend, sessionStore, useStoreBackend } from '../../platfor
 import { allRoutes } from '../../test/screens';
 import { StackNavigator } from '../../routes/navigator';
 import { fakeBackend } from '../../test/fake_backend';
-import { introTexts } from './intro_view';
+import { introTexts, openStartHome, startHome } from './intro_view';
 
 function appAt(location: string) {
   fakeBackend(backendBaseUrl);
@@ -78,6 +78,41 @@ describe('introduction: where the user goes', () => {
     await waitFor(() => expect(navigator.location).toBe('/notifications'));
     expect(await sessionStore.getText('notification')).toBe('Active');
     log.mockRestore();
+  });
+});
+
+describe('start-up: a stored session opens its home before the introduction is drawn', () => {
+  it.each([
+    ['nothing stored', {}, null],
+    ['the teacher token', { admin_session_token: 'a' }, '/home-admin'],
+    ['pupil and parent tokens', { student_session_token: 's', parent_session_token: 'p' }, '/home-student'],
+    ['the notification flag and a parent token (the introduction decides)', { notification: 'Active', parent_session_token: 'p' }, null],
+  ])('%s: %s', async (_name, stored, home) => {
+    useStoreBackend(memoryStoreBackend(stored));
+    expect(await startHome()).toBe(home);
+    // Reading it takes nothing away: the flag is still there for the introduction.
+    expect(await sessionStore.getText('notification')).toBe('notification' in stored ? 'Active' : null);
+  });
+
+  it('the home is the first page, the slides are never drawn, and the introduction\'s push handlers are in place', async () => {
+    useStoreBackend(memoryStoreBackend({ parent_session_token: 'p' }));
+    const push = fakePushService();
+    usePushService(push);
+    fakeBackend(backendBaseUrl);
+    const navigator = new StackNavigator({ routes: allRoutes(), notFoundPath: '/404', initialLocation: '/intro' }, { history: false });
+    await openStartHome(navigator, await startHome());
+    expect([navigator.location, navigator.canPop()]).toEqual(['/home-parent', false]);
+    render(<MyApp navigator={navigator} />);
+    expect(document.body).not.toHaveTextContent(slideTitles[0] ?? '');
+    await settle();
+    act(() => push.open());
+    await waitFor(() => expect(navigator.location).toBe('/notifications'));
+  });
+
+  it('without a stored home the introduction stays the first page', async () => {
+    const navigator = new StackNavigator({ routes: allRoutes(), notFoundPath: '/404', initialLocation: '/intro' }, { history: false });
+    await openStartHome(navigator, await startHome());
+    expect(navigator.location).toBe('/intro');
   });
 });
 
