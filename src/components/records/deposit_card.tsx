@@ -4,8 +4,8 @@
  * for the role (the teacher's "Edit", the parent's "Edit Murajaah Di Rumah"; the pupil has none).
  */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { NetworkImage } from '../cards/network_image';
 import type { BackendRole } from '../../models/session_keys';
 import type { TahfidzHadist } from '../../models/tahfidz_hadist';
@@ -44,6 +44,10 @@ export interface DepositCardProps {
   readonly history?: boolean;
 }
 
+const PhotoLine = styled('div')({ display: 'flex', padding: '4px 0' });
+const PhotoIndent = styled('div')({ width: 120, flexShrink: 0 });
+const PhotoButton = styled(ButtonBase)({ borderRadius: 20, overflow: 'hidden', marginLeft: 14 });
+
 export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap, history = false }: DepositCardProps): ReactNode {
   const quran = deposit.kind === 'TahfidzQuran';
   const title = quran ? deposit.quran_surah_text : deposit.hadist_name;
@@ -55,7 +59,7 @@ export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap, his
     <RecordCard label={title}>
       <TitleLine
         title={title}
-        titleSx={quran ? undefined : { fontSize: 12, width: 150, flex: 'none' }}
+        titleWidth={quran ? undefined : 150}
         trailing={deposit.tahfidz_insert_at}
       />
       {history && <PupilLine texts={[deposit.student_name, deposit.student_nis, deposit.classroom_name]} />}
@@ -70,17 +74,12 @@ export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap, his
         </LabelledLine>
       )}
       {!history && photo != null && photo !== '' && (
-        <Box data-photo-line="" sx={{ display: 'flex', py: '4px' }}>
-          <Box sx={{ width: 120, flexShrink: 0 }} />
-          <ButtonBase
-            aria-label="Foto murajaah di rumah"
-            disabled={!photoTap}
-            onClick={photoTap}
-            sx={{ borderRadius: '20px', overflow: 'hidden', ml: '14px' }}
-          >
+        <PhotoLine data-photo-line="">
+          <PhotoIndent />
+          <PhotoButton aria-label="Foto murajaah di rumah" disabled={!photoTap} onClick={photoTap}>
             <NetworkImage src={photo} width={100} height={100} borderRadius="20px" />
-          </ButtonBase>
-        </Box>
+          </PhotoButton>
+        </PhotoLine>
       )}
       {!history && <LabelledLine label="Guru">{shown(deposit.admin_name)}</LabelledLine>}
       {quran && <DepositVerseChips deposit={deposit} onTap={onVerseTap} />}

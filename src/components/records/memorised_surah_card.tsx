@@ -3,7 +3,6 @@
  * is memorised, and the memorised verses as chips.
  */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { argb } from '../../cores/styles/app_theme';
 import type { BackendRole } from '../../models/session_keys';
 import type { StudentQuranAll } from '../../models/student_quran_all';
@@ -41,9 +40,9 @@ export function MemorisedSurahCard({ surah, role, onVerseTap }: MemorisedSurahCa
       <TitleLine
         title={surahWithVerses(surah)}
         trailing={
-          <Box component="span" data-progress={done ? 'done' : 'open'} sx={{ color: done ? doneBlue : progressOrange }}>
+          <span data-progress={done ? 'done' : 'open'} style={{ color: done ? doneBlue : progressOrange }}>
             {done ? doneLabel[role] : 'Proses'}
-          </Box>
+          </span>
         }
       />
       {numbers.length > 0 && (

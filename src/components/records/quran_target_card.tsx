@@ -1,6 +1,6 @@
 /** The card of one target surah of the pupil's class: its name and number of verses, nothing else. */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ClassroomQuran } from '../../models/classroom_quran';
 import { RecordCard } from './record_card';
 
@@ -13,12 +13,12 @@ export function classroomQuranCard(target: ClassroomQuran): ReactNode {
   return <ClassroomQuranCard target={target} />;
 }
 
+const Title = styled('h3')({ margin: 0, fontWeight: 700, fontSize: 14 });
+
 export function ClassroomQuranCard({ target }: { readonly target: ClassroomQuran }): ReactNode {
   return (
     <RecordCard label={target.quran_surah_text}>
-      <Box component="h3" sx={{ m: 0, fontWeight: 700, fontSize: 14 }}>
-        {surahWithVerses(target)}
-      </Box>
+      <Title>{surahWithVerses(target)}</Title>
     </RecordCard>
   );
 }

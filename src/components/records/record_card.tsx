@@ -1,7 +1,11 @@
-/** The pieces every record card is made of: the card itself, its title line and its labelled lines. */
+/**
+ * The pieces every record card is made of: the card itself, its title line and its labelled lines.
+ * Their styles are made once, when this module loads: a page draws dozens of cards at once, and
+ * styles worked out on every drawing cost more than the cards themselves.
+ */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { argb, whiteColor } from '../../cores/styles/app_theme';
 
 export const statusGreen = argb(0xff4caf50);
@@ -20,47 +24,48 @@ export function statusColor(status: string | null | undefined): string {
 /** An absent value shows nothing. */
 export const shown = (value: unknown): string => (value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
 
+const Card = styled('article')({
+  backgroundColor: whiteColor,
+  borderRadius: 12,
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+  padding: 12,
+  overflow: 'hidden',
+});
+
 export function RecordCard({ children, label }: { readonly children: ReactNode; readonly label?: string }): ReactNode {
-  return (
-    <Box
-      component="article"
-      aria-label={label}
-      sx={{
-        backgroundColor: whiteColor,
-        borderRadius: '12px',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-        p: '12px',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Card aria-label={label}>{children}</Card>;
 }
+
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8, marginBottom: 8 });
+const Title = styled('h3')({ margin: 0, fontWeight: 700, fontSize: 14, lineHeight: 1.3, minWidth: 0, overflowWrap: 'anywhere' });
+/** A title held to a width, in the smaller size. */
+const NarrowTitle = styled(Title)({ fontSize: 12, flex: 'none' });
+const Trailing = styled('div')({ fontSize: 10, textAlign: 'right', flexShrink: 0 });
 
 /** A bold title on the left and a small text on the right. */
 export function TitleLine({
   title,
-  titleSx,
+  titleWidth,
   trailing,
 }: {
   readonly title: ReactNode;
-  readonly titleSx?: object;
+  /** The title in size 12, held to this width. */
+  readonly titleWidth?: number;
   readonly trailing?: ReactNode;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '8px', mb: '8px' }}>
-      <Box component="h3" sx={{ m: 0, fontWeight: 700, fontSize: 14, lineHeight: 1.3, minWidth: 0, overflowWrap: 'anywhere', ...titleSx }}>
-        {title}
-      </Box>
-      {trailing != null && (
-        <Box sx={{ fontSize: 10, textAlign: 'right', flexShrink: 0 }} data-trailing="">
-          {trailing}
-        </Box>
-      )}
-    </Box>
+    <TitleRow>
+      {titleWidth === undefined ? <Title>{title}</Title> : <NarrowTitle style={{ width: titleWidth }}>{title}</NarrowTitle>}
+      {trailing != null && <Trailing data-trailing="">{trailing}</Trailing>}
+    </TitleRow>
   );
 }
+
+const Line = styled('div')({ display: 'flex', alignItems: 'flex-start', fontSize: 12, lineHeight: 1.4, padding: '1px 0' });
+const LineLabel = styled('span')({ width: 120, flexShrink: 0 });
+const LineColon = styled('span')({ whiteSpace: 'pre' });
+const LineValue = styled('span')({ minWidth: 0, overflowWrap: 'anywhere', flex: 1 });
+const FixedLineValue = styled('span')({ minWidth: 0, overflowWrap: 'anywhere', flexShrink: 0 });
 
 /** A label in a column 120 wide, then " : " and the value, all at size 12. */
 export function LabelledLine({
@@ -76,40 +81,39 @@ export function LabelledLine({
   readonly valueWidth?: number;
 }): ReactNode {
   return (
-    <Box data-line={label} sx={{ display: 'flex', alignItems: 'flex-start', fontSize: 12, lineHeight: 1.4, py: '1px' }}>
-      <Box component="span" sx={{ width: 120, flexShrink: 0 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ whiteSpace: 'pre' }}>
-        {' : '}
-      </Box>
-      <Box
-        component="span"
-        data-value=""
-        sx={{ color: valueColor, minWidth: 0, overflowWrap: 'anywhere', ...(valueWidth ? { width: valueWidth, flexShrink: 0 } : { flex: 1 }) }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <Line data-line={label}>
+      <LineLabel>{label}</LineLabel>
+      <LineColon>{' : '}</LineColon>
+      {valueWidth ? (
+        <FixedLineValue data-value="" style={{ color: valueColor, width: valueWidth }}>
+          {children}
+        </FixedLineValue>
+      ) : (
+        <LineValue data-value="" style={valueColor === undefined ? undefined : { color: valueColor }}>
+          {children}
+        </LineValue>
+      )}
+    </Line>
   );
 }
 
+const Pupil = styled('div')({ fontSize: 11, fontWeight: 700, lineHeight: 1.3, margin: '10px 0', overflowWrap: 'anywhere' });
+
 /** The pupil of an entry in a list of many pupils: the texts joined by " . ", bold 11 (absent ones empty). */
 export function PupilLine({ texts }: { readonly texts: readonly (string | null | undefined)[] }): ReactNode {
-  return (
-    <Box data-pupil-line="" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.3, my: '10px', overflowWrap: 'anywhere' }}>
-      {texts.map(shown).join(' . ')}
-    </Box>
-  );
+  return <Pupil data-pupil-line="">{texts.map(shown).join(' . ')}</Pupil>;
 }
+
+const EditRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', marginTop: 4, marginRight: 8 });
+const editButtonSx = { color: editOrange, minWidth: 0, px: '8px' } as const;
 
 /** An orange text button at the card's bottom right, 8 in from the edge. */
 export function EditButton({ label = 'Edit', onPress }: { readonly label?: string; readonly onPress: () => void }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px', mr: '8px' }}>
-      <Button variant="text" onClick={onPress} sx={{ color: editOrange, minWidth: 0, px: '8px' }}>
+    <EditRow>
+      <Button variant="text" onClick={onPress} sx={editButtonSx}>
         {label}
       </Button>
-    </Box>
+    </EditRow>
   );
 }

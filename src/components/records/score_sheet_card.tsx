@@ -65,7 +65,7 @@ function ScoreLines({ lines, nameWidth }: { readonly lines: readonly ScoreLine[]
 export function HistoryScoreSheetCard({ sheet }: { readonly sheet: StudentScore }): ReactNode {
   return (
     <RecordCard label={sheet.sy_name}>
-      <TitleLine title={sheet.sy_name} titleSx={{ fontSize: 12, width: 150, flex: 'none' }} trailing={sheet.classroom_name} />
+      <TitleLine title={sheet.sy_name} titleWidth={150} trailing={sheet.classroom_name} />
       <PupilLine texts={[sheet.student_name, sheet.student_nis]} />
       <Box data-score-list="quran">
         <Box sx={{ fontSize: 12 }}>{'Alquran : '}</Box>
@@ -88,7 +88,7 @@ export function ScoreSheetCard({ sheet, kind, role, onEdit }: ScoreSheetCardProp
     <RecordCard label={sheet.sy_name}>
       <TitleLine
         title={sheet.sy_name}
-        titleSx={{ fontSize: 12, width: kind === 'quran' ? 140 : 150, flex: 'none' }}
+        titleWidth={kind === 'quran' ? 140 : 150}
         trailing={sheet.classroom_name}
       />
       <Box sx={{ mt: '8px' }}>

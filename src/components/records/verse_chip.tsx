@@ -3,8 +3,7 @@
  * unticked looks are the same, so a tap changes nothing in its look; it only opens the verse.
  */
 import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { argb, whiteColor } from '../../cores/styles/app_theme';
 import type { TahfidzQuran } from '../../models/tahfidz_quran';
 import { verseNumbersOf } from './verse_numbers';
@@ -21,30 +20,57 @@ export interface VerseChipProps {
   readonly onTap?: (number: number) => void;
 }
 
+// A plain button whose styles are made once: a deposit list draws many chips at once, and the
+// toolkit's button (ripple machinery, focus tracking) costs more per chip than the rest of a card.
+// The press shows the check box's ink: a splash from the centre, drawn by the stylesheet.
+const Chip = styled('button')({
+  position: 'relative',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+  width: 40,
+  height: 40,
+  margin: 1,
+  padding: 0,
+  borderRadius: '50%',
+  border: `1px solid ${chipBorder}`,
+  color: whiteColor,
+  font: 'inherit',
+  fontSize: 14,
+  fontWeight: 700,
+  flexShrink: 0,
+  cursor: 'pointer',
+  outline: 0,
+  WebkitTapHighlightColor: 'transparent',
+  transition: 'background-color 50ms',
+  '&:disabled': { cursor: 'default' },
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    transform: 'scale(0)',
+    // On release the ink fades, then shrinks unseen.
+    transition: 'opacity 450ms, transform 0s 450ms',
+    pointerEvents: 'none',
+  },
+  '&:enabled:active::after': { opacity: 0.3, transform: 'scale(1)', transition: 'transform 200ms ease-out' },
+  '&:focus-visible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+});
+
 export const VerseChip = memo(function VerseChip({ number, color, removed = false, onTap }: VerseChipProps): ReactNode {
   return (
-    <ButtonBase
+    <Chip
+      type="button"
       data-verse-chip={number}
       data-removed={removed ? 'true' : undefined}
       disabled={!onTap}
       onClick={onTap ? () => onTap(number) : undefined}
-      sx={{
-        width: 40,
-        height: 40,
-        m: '1px',
-        borderRadius: '50%',
-        border: `1px solid ${chipBorder}`,
-        backgroundColor: color,
-        color: whiteColor,
-        fontSize: 14,
-        fontWeight: 700,
-        flexShrink: 0,
-        transition: 'background-color 50ms',
-        '&.Mui-disabled': { color: whiteColor },
-      }}
+      style={{ backgroundColor: color }}
     >
       {number}
-    </ButtonBase>
+    </Chip>
   );
 });
 
@@ -94,10 +120,8 @@ export function DepositVerseChips({
   );
 }
 
+const Wrap = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 8 });
+
 export function VerseChipWrap({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <Box data-verse-chips="" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '8px' }}>
-      {children}
-    </Box>
-  );
+  return <Wrap data-verse-chips="">{children}</Wrap>;
 }
