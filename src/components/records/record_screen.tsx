@@ -7,7 +7,7 @@
  * 110 ms after each chip tap (the add button's label sequence), and on every screen when a form
  * pushed from it closes.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -132,7 +132,8 @@ export function RecordScreen({
     await delay(LABEL_SETTLE_MS);
     if (!alive()) return;
     label.current = index === 0 || index === 1 ? 'Tahfidz ' + tabTitle : tabTitle;
-    rebuild();
+    // Drawn between the frames of the page slide that is still running, not in one block before the next.
+    startTransition(rebuild);
   }
 
   function onChipTap(tabTitle: string, index: number): void {
@@ -324,13 +325,34 @@ const TabPanel = memo(function TabPanel({
     inView.current = active;
   }, [active]);
   const [outOfView] = useState(() => () => !inView.current);
+  // A page that leaves is made inert once it has slid away: marking a whole page inert restyles all
+  // of it, which would hold back the first frames of the slide. Set on the element itself, so the
+  // page is not drawn again for it (it may be covered by then).
+  const panel = useRef<HTMLDivElement | null>(null);
+  const wasActive = useRef(active);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    const leaving = wasActive.current && !active;
+    wasActive.current = active;
+    if (!el) return;
+    if (active) {
+      el.removeAttribute('inert');
+      return;
+    }
+    if (!leaving) {
+      el.setAttribute('inert', '');
+      return;
+    }
+    const timer = setTimeout(() => el.setAttribute('inert', ''), PAGE_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [active]);
   return (
     <Box
+      ref={panel}
       role="tabpanel"
       data-page-index={index}
       data-active={active ? 'true' : 'false'}
       aria-hidden={!active}
-      inert={!active}
       sx={{
         width,
         height: '100%',

@@ -104,6 +104,17 @@ describe('a child\'s record screens', () => {
     expect(counts()).toEqual([1, 1, 1, 1]);
   });
 
+  it('only the page in view can be reached: the page that comes in at once, the one that leaves once it has slid away', async () => {
+    open('quran');
+    await loaded();
+    const inert = () => [0, 1, 2, 3].map((i) => pageEl(i).hasAttribute('inert'));
+    expect(inert()).toEqual([false, true, true, true]);
+    await userEvent.click(tab('Capaian'));
+    expect(inert()).toEqual([false, true, false, true]);
+    expect(pageEl(0)).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(inert()).toEqual([true, true, false, true]));
+  });
+
   it('the hadith screen opens on "Tahfidz"', async () => {
     open('hadist');
     expect(await screen.findByRole('heading', { name: 'Al Hadist' })).toBeInTheDocument();
