@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -57,10 +58,28 @@ function preloadFirstScreen(options: { modules: readonly RegExp[]; fonts: readon
   };
 }
 
+/**
+ * The phone-number library's country list, which start-up reads, as a JSON text parsed at run time:
+ * its package ships the data as one object literal in a script, and the same data as JSON is parsed
+ * several times faster (the JSON file beside that script holds it).
+ */
+function countryListAsJson(): Plugin {
+  const script = /[\\/]libphonenumber-js[\\/]metadata\.min\.json\.js$/;
+  return {
+    name: 'country-list-as-json',
+    load(id) {
+      if (!script.test(id)) return null;
+      const json = JSON.stringify(JSON.parse(readFileSync(id.replace(/\.js$/, ''), 'utf8')));
+      return `export default JSON.parse(${JSON.stringify(json)});`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     requireSettings(mode),
+    countryListAsJson(),
     preloadFirstScreen({
       modules: [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/],
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
