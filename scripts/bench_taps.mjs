@@ -145,13 +145,19 @@ function untilPainted(page, check, answerPath = null) {
   );
 }
 
-/** From the document's start: records when `check` first holds, painted, as `__bench.startPainted`. */
+/**
+ * From the document's start: records when `check` first holds, painted, as `__bench.startPainted`,
+ * and reports it through the page's binding.
+ */
 function watchStart(check) {
   const holds = new Function('b', `return (${check});`);
   const frame = () => {
     const bench = window.__bench;
     if (bench && document.body && holds(bench)) {
-      requestAnimationFrame(() => (bench.startPainted = performance.now()));
+      requestAnimationFrame(() => {
+        bench.startPainted = performance.now();
+        void window.__benchStartPainted?.(bench.startPainted);
+      });
       return;
     }
     requestAnimationFrame(frame);
@@ -159,11 +165,18 @@ function watchStart(check) {
   requestAnimationFrame(frame);
 }
 
-/** Opens `url` and answers the ms from navigation until the page's start check held, painted. */
+/**
+ * Opens `url` and answers the ms from navigation until the page's start check held, painted. The
+ * page reports it through a binding: a wait polled from here would run the driver's page script
+ * (tens of ms at this slowdown) in the middle of the start being measured.
+ */
 async function paintedSinceStart(page, url) {
+  const painted = new Promise((resolve, reject) => {
+    page.__reportStart = resolve;
+    setTimeout(() => reject(new Error(`${url}: the start was not painted in 30 s`)), 30_000).unref();
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.startPainted !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__bench.startPainted);
+  return painted;
 }
 
 // The first slide's title, and the home's categories, fully faded in.
@@ -259,7 +272,10 @@ async function newPage(browser, { storageState, start, counting = false, slowdow
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(benchHelpers);
-  if (start) await page.addInitScript(watchStart, start);
+  if (start) {
+    await page.exposeFunction('__benchStartPainted', (ms) => page.__reportStart?.(ms));
+    await page.addInitScript(watchStart, start);
+  }
   if (counting) await page.addInitScript(renderCounter);
   return { context, page };
 }
