@@ -9,11 +9,12 @@
  */
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
+import { styled } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import { PageScaffold } from '../common/page_scaffold';
+import { pressInk } from '../common/press_ink';
 import { OutOfViewContext, SPINNER_LABEL, afterNextPaint } from '../common/deferred_view';
 import { argb, darkGreyTextColor, primaryColor, whiteColor } from '../../cores/styles/app_theme';
 import type { BackendRole } from '../../models/session_keys';
@@ -218,29 +219,42 @@ export function TabRow({
       {titles.map((t, i) => {
         const isSelected = t.toLowerCase() === selected.toLowerCase();
         return (
-          <ButtonBase
+          <TabChip
             key={t}
+            type="button"
             role="tab"
             aria-selected={isSelected}
             onClick={() => onTap(t, i)}
-            sx={{
-              height: 30,
-              px: '17px',
-              borderRadius: '20px',
-              fontSize: 15,
-              lineHeight: 1.2,
-              color: isSelected ? whiteColor : darkGreyTextColor,
-              backgroundColor: isSelected ? primaryColor : 'transparent',
-              transition: `background-color ${CHIP_FILL_MS}ms, color ${CHIP_FILL_MS}ms`,
-            }}
+            style={isSelected ? selectedChip : unselectedChip}
           >
             {t}
-          </ButtonBase>
+          </TabChip>
         );
       })}
     </Box>
   );
 }
+
+// A plain button with its ink in the stylesheet: a tap starts the page's slide without the
+// toolkit's ripple being drawn first.
+const TabChip = styled('button')({
+  position: 'relative',
+  overflow: 'hidden',
+  height: 30,
+  padding: '0 17px',
+  border: 0,
+  borderRadius: 20,
+  font: 'inherit',
+  fontSize: 15,
+  lineHeight: 1.2,
+  cursor: 'pointer',
+  outline: 0,
+  WebkitTapHighlightColor: 'transparent',
+  transition: `background-color ${CHIP_FILL_MS}ms, color ${CHIP_FILL_MS}ms`,
+  ...pressInk,
+});
+const selectedChip = { color: whiteColor, backgroundColor: primaryColor };
+const unselectedChip = { color: darkGreyTextColor, backgroundColor: 'transparent' };
 
 // ---- header, tab row and pages in one scroll ----
 

@@ -5,6 +5,7 @@
 import { memo, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { argb, whiteColor } from '../../cores/styles/app_theme';
+import { pressInk } from '../common/press_ink';
 import type { TahfidzQuran } from '../../models/tahfidz_quran';
 import { verseNumbersOf } from './verse_numbers';
 
@@ -22,7 +23,6 @@ export interface VerseChipProps {
 
 // A plain button whose styles are made once: a deposit list draws many chips at once, and the
 // toolkit's button (ripple machinery, focus tracking) costs more per chip than the rest of a card.
-// The press shows the check box's ink: a splash from the centre, drawn by the stylesheet.
 const Chip = styled('button')({
   position: 'relative',
   overflow: 'hidden',
@@ -43,20 +43,7 @@ const Chip = styled('button')({
   WebkitTapHighlightColor: 'transparent',
   transition: 'background-color 50ms',
   '&:disabled': { cursor: 'default' },
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: '50%',
-    backgroundColor: 'currentColor',
-    opacity: 0,
-    transform: 'scale(0)',
-    // On release the ink fades, then shrinks unseen.
-    transition: 'opacity 450ms, transform 0s 450ms',
-    pointerEvents: 'none',
-  },
-  '&:enabled:active::after': { opacity: 0.3, transform: 'scale(1)', transition: 'transform 200ms ease-out' },
-  '&:focus-visible::after': { opacity: 0.2, transform: 'scale(1)', transition: 'none' },
+  ...pressInk,
 });
 
 export const VerseChip = memo(function VerseChip({ number, color, removed = false, onTap }: VerseChipProps): ReactNode {
