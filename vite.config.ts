@@ -60,8 +60,8 @@ function preloadFirstScreen(options: { modules: readonly RegExp[]; fonts: readon
 
 /**
  * The phone-number library's country list, which start-up reads, as a JSON text parsed at run time:
- * its package ships the data as one object literal in a script, and the same data as JSON is parsed
- * several times faster (the JSON file beside that script holds it).
+ * its package ships the data as one object literal in a script, and V8 parses the same data faster
+ * as JSON (the JSON file beside that script holds it).
  */
 function countryListAsJson(): Plugin {
   const script = /[\\/]libphonenumber-js[\\/]metadata\.min\.json\.js$/;
