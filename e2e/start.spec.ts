@@ -40,3 +40,25 @@ test('a stored session opens its home at once: the introduction is never drawn, 
   await expect(page).toHaveURL(/\/home-admin$/);
   expect(await page.evaluate(() => (window as unknown as { __start: unknown }).__start)).toEqual({ intro: false, faded: false });
 });
+
+test('a held button shows the press ink from the stylesheet, no ripple component; the role cards show none', async ({ page }) => {
+  const ink = (name: string) =>
+    top(page)
+      .getByRole('button', { name })
+      .evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        return { content: after.content, opacity: after.opacity };
+      });
+  await page.goto('/');
+  const next = top(page).getByRole('button', { name: 'Next' });
+  await next.hover();
+  expect(await ink('Next')).toEqual({ content: '""', opacity: '0' });
+  await page.mouse.down();
+  await expect.poll(() => ink('Next')).toEqual({ content: '""', opacity: '1' });
+  expect(await page.locator('.MuiTouchRipple-root').count()).toBe(0);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/onboard$/);
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Login Sebagai ?' })).toBeInViewport();
+  expect((await ink('Guru')).content).toBe('none');
+});

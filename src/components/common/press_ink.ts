@@ -1,24 +1,13 @@
 import { splashColor } from '../../cores/styles/app_theme';
+import { inkFocused, inkLayer, inkPressed } from '../../cores/styles/ink';
 
 /**
- * The ink of a press on a light button made with `styled`: a splash that grows from the centre
- * while the button is held and fades when it is let go, drawn by the stylesheet alone (no component
- * work per press). Spread into the button's styles; the button needs `position: relative` and
- * `overflow: hidden`. Held, it shows the theme's splash colour, as the toolkit's ripple does.
+ * The press ink of a light, plain `button` made with `styled`, in the theme's splash colour (the
+ * toolkit's buttons get the same ink from the theme). Spread into the button's styles; the button
+ * needs `position: relative`.
  */
 export const pressInk = {
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    backgroundColor: splashColor,
-    opacity: 0,
-    transform: 'scale(0)',
-    // On release the ink fades, then shrinks unseen.
-    transition: 'opacity 450ms, transform 0s 450ms',
-    pointerEvents: 'none',
-  },
-  '&:enabled:active::after': { opacity: 1, transform: 'scale(1)', transition: 'transform 200ms ease-out' },
-  '&:focus-visible::after': { opacity: 1, transform: 'scale(1)', transition: 'none' },
+  '&::after': inkLayer(splashColor),
+  '&:enabled:active::after': inkPressed,
+  '&:focus-visible::after': inkFocused,
 } as const;

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { assetImage } from '../../cores/assets';
 import { argb, typeScale, whiteColor } from '../../cores/styles/app_theme';
+import { withoutInk } from '../../cores/styles/ink';
 
 /** One option: its label (also the value reported) and the asset path of its picture. */
 export interface ItemImage {
@@ -46,6 +47,7 @@ export function SelectorSingle({ title, items, onSelect }: SelectorSingleProps):
             py: '8px',
             gap: '16px',
             '&.Mui-focusVisible': { outline: '2px solid', outlineOffset: '2px' },
+            ...withoutInk,
           }}
         >
           <Box

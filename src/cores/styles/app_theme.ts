@@ -2,7 +2,8 @@
  * The app's one light theme and the colours screens use by name.
  */
 import type { CSSProperties } from 'react';
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { inkFocused, inkLayer, inkPressed } from './ink';
 
 /** CSS form of a 0xAARRGGBB colour: "#RRGGBB" when opaque, else "#RRGGBBAA". */
 export function argb(value: number): string {
@@ -37,9 +38,6 @@ export const textOnLightColor = argb(0xdd000000);
 export const mulishFontFamily = "'Mulish', sans-serif";
 /** Family for Quran and hadith text. */
 export const arabicFontFamily = "'Noto Naskh Arabic', serif";
-
-/** The ripple draws its child at opacity 0.3; this child colour makes the visible splash the theme's 0.1. */
-const rippleChildColor = alpha(primaryColor, 0.1 / 0.3);
 
 type TypeScaleStyle = Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'lineHeight' | 'letterSpacing' | 'fontWeight'>;
 
@@ -138,8 +136,17 @@ function buildLightTheme(): Theme {
         },
       },
       MuiButtonBase: {
+        // The press ink is the stylesheet's (see ink.ts): the toolkit's ripple mounts and animates a
+        // component on each press, work that ran before the tap's own.
+        defaultProps: { disableRipple: true, disableTouchRipple: true },
         styleOverrides: {
-          root: { fontFamily: mulishFontFamily, '& .MuiTouchRipple-child': { backgroundColor: rippleChildColor } },
+          root: {
+            fontFamily: mulishFontFamily,
+            '&::after': inkLayer(splashColor),
+            '&:active:not(.Mui-disabled)::after': inkPressed,
+            // The keyboard's focus shows the ink where the button asks for a focus ripple.
+            variants: [{ props: { focusRipple: true }, style: { '&.Mui-focusVisible::after': inkFocused } }],
+          },
         },
       },
       MuiAppBar: {

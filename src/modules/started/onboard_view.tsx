@@ -2,7 +2,7 @@
  * The role choice: a welcome page, then "Login Sebagai ?" with the three roles.
  * The pages move only by "Next" and back, never by swiping.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -53,9 +53,10 @@ export function OnboardView(): ReactNode {
     };
   }, []);
 
-  // When first created: the role options, and notification taps go to the list.
+  // When first created: the role options (drawn between frames: their page is out of view while the
+  // welcome page comes in), and notification taps go to the list.
   useEffect(() => {
-    setItems(roleOptions);
+    startTransition(() => setItems(roleOptions));
     pushService().setOpenedHandler(() => openNotificationsOnPush());
   }, []);
 
