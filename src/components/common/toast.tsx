@@ -3,7 +3,7 @@
  * The host is mounted once at the app root, so a toast outlives the screen that showed it.
  */
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { argb, whiteColor } from '../../cores/styles/app_theme';
 
 export const TOAST_DURATION_MS = 1000;
@@ -73,37 +73,39 @@ export function ToastHost(): ReactNode {
   }, []);
   const toast = useSyncExternalStore(subscribe, read, () => null);
   if (!toast) return null;
+  // A new toast is a new view: it fades in again.
+  return <ToastView key={toast.id} message={toast.message} />;
+}
+
+const ToastFrame = styled('div')(({ theme }) => ({
+  position: 'fixed',
+  left: '20px',
+  right: '20px',
+  bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))',
+  zIndex: theme.zIndex.snackbar,
+  pointerEvents: 'none',
+}));
+
+const ToastBubble = styled('div')({
+  backgroundColor: toastBackground,
+  color: whiteColor,
+  fontSize: 15,
+  borderRadius: '20px',
+  padding: '12px 24px',
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-wrap',
+  '@keyframes toast-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+  animation: 'toast-in 150ms ease-out',
+});
+
+/** A toast as it is drawn: the message in its bubble near the bottom of the screen, fading in. */
+export function ToastView({ message }: { readonly message: string }): ReactNode {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        left: '20px',
-        right: '20px',
-        bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))',
-        zIndex: (theme) => theme.zIndex.snackbar,
-        pointerEvents: 'none',
-      }}
-    >
-      <Box
-        key={toast.id}
-        role="status"
-        aria-live="polite"
-        sx={{
-          backgroundColor: toastBackground,
-          color: whiteColor,
-          fontSize: 15,
-          borderRadius: '20px',
-          px: '24px',
-          py: '12px',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-wrap',
-          '@keyframes toast-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-          animation: 'toast-in 150ms ease-out',
-        }}
-      >
-        {toast.message}
-      </Box>
-    </Box>
+    <ToastFrame>
+      <ToastBubble role="status" aria-live="polite">
+        {message}
+      </ToastBubble>
+    </ToastFrame>
   );
 }
