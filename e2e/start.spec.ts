@@ -62,3 +62,12 @@ test('a held button shows the press ink from the stylesheet, no ripple component
   await expect(top(page).getByRole('heading', { name: 'Login Sebagai ?' })).toBeInViewport();
   expect((await ink('Guru')).content).toBe('none');
 });
+
+test('on the introduction, the form fields\' styles are made ahead of the first form, and nothing of it stays on the page', async ({ page }) => {
+  await page.goto('/');
+  await expect(top(page).getByRole('button', { name: 'Next' })).toBeVisible();
+  const fieldStyles = () =>
+    page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('MuiOutlinedInput-notchedOutline'))));
+  await expect.poll(fieldStyles, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.locator('input, select, textarea').count()).toBe(0);
+});

@@ -4,6 +4,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
 import { NotFoundScreen } from './not_found_route';
 import { preloadScreensWhenIdle } from './lazy_screen';
+import { WarmUp } from '../components/common/warm_up';
 import { PageErrorBoundary } from './page_error_boundary';
 import { AppNavBar, allRoutes } from './app_routes';
 import {
@@ -180,6 +181,7 @@ export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />
+      <WarmUp />
     </NavigatorProvider>
   );
 }

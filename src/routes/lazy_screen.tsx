@@ -77,7 +77,7 @@ let aheadStarted = false;
 const IDLE_WAIT_MS = 150;
 
 /** Waits until the browser has a moment with nothing to do, or `IDLE_WAIT_MS`. */
-function idle(): Promise<void> {
+export function idle(): Promise<void> {
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
 }
 

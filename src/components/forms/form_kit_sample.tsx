@@ -1,0 +1,79 @@
+/**
+ * The form kit as a form first shows it, for the warm-up (see `common/warm_up`): drawn once unseen,
+ * so that the first form a user opens finds its styles made and its code compiled. It sends nothing
+ * and keeps nothing.
+ */
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import { AppLoadingButton } from '../buttons/app_loading_button';
+import { DeferredSpinner } from '../common/deferred_view';
+import { ToastView } from '../common/toast';
+import { whiteColor } from '../../cores/styles/app_theme';
+import type { StudentAll } from '../../models/student_all';
+import { AppTextFormField } from './app_text_form_field';
+import { DepositDateField, openedDateText } from './deposit_date_field';
+import { DEPOSIT_STATUS_CHOICES, DepositStatusFields } from './deposit_fields';
+import { ChoiceField, choiceEntries, FormTextField } from './form_fields';
+import { FormPage, PupilCard, SaveButton } from './form_page';
+import { useTextController } from './text_controller';
+
+const pupil: StudentAll = {
+  kind: 'StudentAll',
+  student_id: '',
+  student_name: '',
+  student_email: null,
+  student_nis: null,
+  student_gender: null,
+  student_status: null,
+  student_photo: null,
+  parent_name: null,
+  classroom_id: null,
+  classroom_name: null,
+};
+const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
+const noEntries = choiceEntries([]);
+const details = ['', ''] as const;
+const ignore = (): void => undefined;
+
+/** The sign-in page's fields and button, at rest and busy, and the toast of its answer. */
+export function SignInKitSample(): ReactNode {
+  return (
+    <>
+      <ToastView message="" />
+      <AppTextFormField value="" onChange={ignore} hint="" prefixIcon={<EmailOutlinedIcon />} />
+      <AppTextFormField value="" onChange={ignore} hint="" obscureText prefixIcon={<EmailOutlinedIcon />} />
+      <AppLoadingButton onTap={ignore} child="" />
+      <AppLoadingButton onTap={null} child={<CircularProgress size={24} sx={{ color: whiteColor }} />} />
+    </>
+  );
+}
+
+/** A deposit or score form's page: the pupil, the date, the drop-downs, the fields and the save button. */
+export function FormKitSample(): ReactNode {
+  const [createdAt] = useState(() => new Date());
+  // A new form's date holds the moment it was opened, with its clear icon.
+  const date = useTextController(() => openedDateText(createdAt));
+  const status = useTextController();
+  const home = useTextController();
+  const school = useTextController();
+  const notes = useTextController();
+  const other = useTextController();
+  return (
+    <FormPage title="">
+      <PupilCard student={pupil} details={details} onPickStudent={ignore} />
+      <DepositDateField controller={date} createdAt={createdAt} tick={0} />
+      <ChoiceField label="" icon={null} entries={noEntries} controller={other} />
+      <DepositStatusFields statusEntries={statusEntries} status={status} home={home} school={school} notes={notes} />
+      <FormTextField label="" icon={null} controller={other} shaded readOnly />
+      <FormTextField label="" icon={null} controller={other} filled numeric />
+      {/* A part of the form that is still loading. */}
+      <Box sx={{ py: '16px' }}>
+        <DeferredSpinner />
+      </Box>
+      <SaveButton label="" busy={false} disabled onPress={ignore} />
+      <SaveButton label="" busy onPress={ignore} />
+    </FormPage>
+  );
+}
