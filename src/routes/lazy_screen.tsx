@@ -77,8 +77,16 @@ let aheadStarted = false;
 const IDLE_WAIT_MS = 150;
 
 /** Waits until the browser has a moment with nothing to do, or `IDLE_WAIT_MS`. */
-export function idle(): Promise<void> {
+function idle(): Promise<void> {
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+}
+
+let aheadDone: () => void = () => undefined;
+const loadedAhead = new Promise<void>((resolve) => (aheadDone = resolve));
+
+/** Settles once every lazy screen's code has been loaded ahead of time (never where that does not run). */
+export function screensLoadedAhead(): Promise<void> {
+  return loadedAhead;
 }
 
 /**
@@ -95,6 +103,7 @@ export function preloadScreensWhenIdle(): void {
       await idle();
       await ahead(load);
     }
+    aheadDone();
   })();
 }
 

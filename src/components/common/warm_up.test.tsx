@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../test/page_harness';
+import { preloadScreensWhenIdle } from '../../routes/lazy_screen';
 import { WarmUp } from './warm_up';
 
 // The samples' code, compiled before the case times anything.
@@ -14,12 +15,16 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('WarmUp', () => {
-  it('draws the sign-in kit and then the form kit, one at a time in idle moments, hidden, and drops each', async () => {
+  it('once the screens\' code is loaded ahead, draws the sign-in kit and then the form kit, one at a time in idle moments, hidden, and drops each', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetch);
     const { container } = renderOnPage(<WarmUp />);
+    await settle();
+    // Nothing before the screens' code has been loaded ahead (here there are no lazy screens).
+    expect(idle).toHaveLength(0);
+    preloadScreensWhenIdle();
     await settle();
     expect(container).toBeEmptyDOMElement();
 

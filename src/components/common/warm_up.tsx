@@ -1,13 +1,18 @@
 /**
- * The warm-up: once the first screen is up, the kits that the next screens are made of are drawn
- * once, unseen and one at a time in idle moments, then dropped. The first drawing of a toolkit
+ * The warm-up: once the screens' code has been loaded ahead, the kits that the next screens are made
+ * of are drawn once, unseen and one at a time in idle moments, then dropped. The first drawing of a toolkit
  * component makes its styles (parsed and added to the page's stylesheet, which restyles the page)
  * and runs its code for the first time (compiled on that run); drawn ahead, none of this falls on
  * the tap that opens the first form. The drawing is a transition: a tap meanwhile goes first.
  * Where the platform cannot tell idle moments (the test DOM) nothing is drawn.
  */
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { idle } from '../../routes/lazy_screen';
+import { screensLoadedAhead } from '../../routes/lazy_screen';
+
+/** A moment with nothing else to do: unlike the screens' loads, the warm-up never goes before other work. */
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => requestIdleCallback(() => resolve()));
+}
 
 /** The samples, in the order a new user meets them. */
 const samples: ReadonlyArray<() => Promise<ComponentType>> = [
@@ -21,8 +26,9 @@ export function WarmUp(): ReactNode {
     if (typeof requestIdleCallback !== 'function') return;
     let stopped = false;
     void (async () => {
+      await screensLoadedAhead();
       for (const load of samples) {
-        await idle();
+        await idleMoment();
         let Sample: ComponentType;
         try {
           Sample = await load();
