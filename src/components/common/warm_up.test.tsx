@@ -6,7 +6,7 @@ import { preloadScreensWhenIdle } from '../../routes/lazy_screen';
 import { WarmUp } from './warm_up';
 
 // The samples' code, compiled before the case times anything.
-beforeAll(() => import('../forms/form_kit_sample'), 30_000);
+beforeAll(() => Promise.all([import('../forms/form_kit_sample'), import('../records/record_kit_sample')]), 30_000);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -15,7 +15,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('WarmUp', () => {
-  it('once the screens\' code is loaded ahead, draws the sign-in kit and then the form kit, one at a time in idle moments, hidden, and drops each', async () => {
+  it('once the screens\' code is loaded ahead, draws each kit (sign-in, records, form) one at a time in idle moments, hidden, and drops it', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
@@ -34,7 +34,7 @@ describe('WarmUp', () => {
       if (host) drawn.push([host.getAttribute('aria-hidden') ?? '', String(host.hasAttribute('inert')), String(host.querySelectorAll('input, select, textarea').length)]);
     });
     observer.observe(container, { childList: true, subtree: true });
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       expect(idle).toHaveLength(1);
       const before = drawn.length;
       await act(async () => idle.shift()!());

@@ -17,6 +17,7 @@ function idleMoment(): Promise<void> {
 /** The samples, in the order a new user meets them. */
 const samples: ReadonlyArray<() => Promise<ComponentType>> = [
   () => import('../forms/form_kit_sample').then((m) => m.SignInKitSample),
+  () => import('../records/record_kit_sample').then((m) => m.RecordKitSample),
   () => import('../forms/form_kit_sample').then((m) => m.FormKitSample),
 ];
 
