@@ -74,6 +74,7 @@ function benchHelpers() {
 function renderCounter() {
   const COMPONENTS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
+  const HOST = 5;
   const seen = new WeakSet();
   const counter = { counting: false, count: 0, lastCommit: 0 };
   window.__renders = counter;
@@ -90,7 +91,9 @@ function renderCounter() {
       seen.add(fiber);
       if (fiber.alternate) seen.delete(fiber.alternate);
       if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
+      // The warm-up's unseen samples (under a hidden host) are not a step's work.
+      const unseen = fiber.tag === HOST && fiber.memoizedProps?.hidden === true && fiber.memoizedProps['aria-hidden'] === true;
+      if (fiber.child && !unseen) stack.push(fiber.child);
     }
   };
   let ids = 0;
@@ -381,7 +384,7 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
     lines.unshift(
       '',
       `tap → next page's content painted, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs, each tap ${LOOK_MS} ms after the page before was painted (ms; a step that waits for the backend counts from its answer):`,
-      `  step                      median    p90   from tap (median)   components rendered (to the paint / until quiet)`,
+      `  step                      median    p90   from tap (median)   components rendered (to the paint / until quiet; the warm-up's unseen samples not counted)`,
       ...STEPS.map((step, i) => {
         const s = app.steps[i];
         const r = renders[i] ?? {};
