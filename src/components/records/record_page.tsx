@@ -3,10 +3,10 @@
  * delay) and shows a spinner while it runs, the failure in red, the records as cards, or the page's
  * empty text. Only the latest run is shown.
  */
-import { useCallback, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { DeferredFailure, DeferredSpinner, useDeferred } from '../common/deferred_view';
+import { afterNextPaint, DeferredFailure, DeferredSpinner, useDeferred } from '../common/deferred_view';
 import { WindowedList } from '../common/windowed_list';
 
 export interface RecordPageProps<T> {
@@ -34,16 +34,49 @@ export function RecordPage<T>({ tick, load, emptyText, renderCard, batch }: Reco
     );
   }
   if (batch !== undefined) return <WindowedCards records={state.value} batch={batch} renderCard={renderCard} />;
+  return <AllCards records={state.value} renderCard={renderCard} />;
+}
+
+/** Cards enough to fill a phone's screen: drawn first; the others come just after that paint. */
+export const FIRST_CARDS = 3;
+
+/** Every card of the page, the first screenful in the first drawing of each new list. */
+function AllCards<T>({ records, renderCard }: { readonly records: readonly T[]; readonly renderCard: (record: T, index: number) => ReactNode }): ReactNode {
+  const [complete, setComplete] = useState<readonly T[] | null>(null);
+  const shown = complete === records ? records : records.slice(0, FIRST_CARDS);
+  useEffect(() => {
+    if (complete === records) return;
+    if (records.length <= FIRST_CARDS) {
+      setComplete(records);
+      return;
+    }
+    return afterNextPaint(() => startTransition(() => setComplete(records)));
+  }, [records, complete]);
   return (
     <Box component="ul" data-record-list="" sx={{ listStyle: 'none', m: 0, p: 0, py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {state.value.map((record, index) => (
-        <Box component="li" key={index} data-record-card="">
-          {renderCard(record, index)}
-        </Box>
+      {shown.map((record, index) => (
+        <CardItem key={index} record={record} index={index} renderCard={renderCard} />
       ))}
     </Box>
   );
 }
+
+/** One card of the list; the cards already drawn are not drawn again when the rest come in. */
+const CardItem = memo(function CardItem<T>({
+  record,
+  index,
+  renderCard,
+}: {
+  readonly record: T;
+  readonly index: number;
+  readonly renderCard: (record: T, index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <Box component="li" data-record-card="">
+      {renderCard(record, index)}
+    </Box>
+  );
+}) as <T>(props: { readonly record: T; readonly index: number; readonly renderCard: (record: T, index: number) => ReactNode }) => ReactNode;
 
 /** The cards of a long page, only those near the visible part in the page; 12 between them. */
 function WindowedCards<T>({

@@ -155,7 +155,7 @@ describe.each(['add', 'edit'] as const)('saving on the %s form', (name) => {
     await waitFor(() => expect(navigator.location).toBe(LIST));
     await waitFor(() => expect(cards().map((c) => c.textContent).join()).toContain('Tasmi Juz 27'));
     const shown = name === 'add' ? ['Tasmi Juz 27', 'Tasmi Juz 30 lengkap', 'Tasmi Juz 29', 'Tasmi Juz 28'] : ['Tasmi Juz 30 lengkap', 'Tasmi Juz 27', 'Tasmi Juz 28'];
-    expect(cards().map((c) => c.textContent)).toEqual(shown.map((d) => expect.stringContaining(d)));
+    await waitFor(() => expect(cards().map((c) => c.textContent)).toEqual(shown.map((d) => expect.stringContaining(d))));
   });
 
   it('400: the backend\'s field messages, one per line; the form stays with what was typed and saves again', async () => {
