@@ -12,6 +12,7 @@ import { AppPullRefresh } from '../common/app_pull_refresh';
 import { DeferredFailure, DeferredSpinner, failureDescription, type DeferredState } from '../common/deferred_view';
 import { PageScaffold } from '../common/page_scaffold';
 import { StudentItem } from '../common/student_item';
+import { useFirstScreenful } from '../common/first_screenful';
 import { focusedOutlineColor, outlineColor } from '../forms/outlined_form_field';
 import { argb, greyTextColor, pageBackgroundColor } from '../../cores/styles/app_theme';
 import type { BackendRole } from '../../models/session_keys';
@@ -95,15 +96,7 @@ export function SearchStudentView({ args, menu }: { readonly args: SearchArgs; r
     if (students.status === 'waiting') return <DeferredSpinner top={24} />;
     if (students.status === 'failed') return <DeferredFailure description={students.description} />;
     if (students.value.length === 0) return <EmptyText text={EMPTY_STUDENTS} top={24} />;
-    return (
-      <Box component="ul" data-testid="student-list" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        {students.value.map((student, i) => (
-          <Box component="li" key={`${student.student_id}-${i}`}>
-            <StudentItem student={student} onTap={() => menu.openStudent(navigator, index, student)} />
-          </Box>
-        ))}
-      </Box>
-    );
+    return <StudentList students={students.value} onOpen={(student) => menu.openStudent(navigator, index, student)} />;
   }
 
   return (
@@ -138,5 +131,21 @@ export function SearchStudentView({ args, menu }: { readonly args: SearchArgs; r
         </Box>
       </AppPullRefresh>
     </PageScaffold>
+  );
+}
+
+/** Pupils that fill a phone's screen: drawn first, the others just after that paint. */
+const FIRST_STUDENTS = 8;
+
+function StudentList({ students, onOpen }: { readonly students: readonly StudentAll[]; readonly onOpen: (student: StudentAll) => void }): ReactNode {
+  const shown = useFirstScreenful(students, FIRST_STUDENTS);
+  return (
+    <Box component="ul" data-testid="student-list" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      {shown.map((student, i) => (
+        <Box component="li" key={`${student.student_id}-${i}`}>
+          <StudentItem student={student} onTap={() => onOpen(student)} />
+        </Box>
+      ))}
+    </Box>
   );
 }

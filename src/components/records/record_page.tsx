@@ -3,10 +3,11 @@
  * delay) and shows a spinner while it runs, the failure in red, the records as cards, or the page's
  * empty text. Only the latest run is shown.
  */
-import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { afterNextPaint, DeferredFailure, DeferredSpinner, useDeferred } from '../common/deferred_view';
+import { DeferredFailure, DeferredSpinner, useDeferred } from '../common/deferred_view';
+import { useFirstScreenful } from '../common/first_screenful';
 import { WindowedList } from '../common/windowed_list';
 
 export interface RecordPageProps<T> {
@@ -40,18 +41,9 @@ export function RecordPage<T>({ tick, load, emptyText, renderCard, batch }: Reco
 /** Cards enough to fill a phone's screen: drawn first; the others come just after that paint. */
 export const FIRST_CARDS = 3;
 
-/** Every card of the page, the first screenful in the first drawing of each new list. */
+/** Every card of the page, the first screenful first. */
 function AllCards<T>({ records, renderCard }: { readonly records: readonly T[]; readonly renderCard: (record: T, index: number) => ReactNode }): ReactNode {
-  const [complete, setComplete] = useState<readonly T[] | null>(null);
-  const shown = complete === records ? records : records.slice(0, FIRST_CARDS);
-  useEffect(() => {
-    if (complete === records) return;
-    if (records.length <= FIRST_CARDS) {
-      setComplete(records);
-      return;
-    }
-    return afterNextPaint(() => startTransition(() => setComplete(records)));
-  }, [records, complete]);
+  const shown = useFirstScreenful(records, FIRST_CARDS);
   return (
     <Box component="ul" data-record-list="" sx={{ listStyle: 'none', m: 0, p: 0, py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {shown.map((record, index) => (
