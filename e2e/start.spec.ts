@@ -41,20 +41,20 @@ test('a stored session opens its home at once: the introduction is never drawn, 
   expect(await page.evaluate(() => (window as unknown as { __start: unknown }).__start)).toEqual({ intro: false, faded: false });
 });
 
-test('a held button shows the press ink from the stylesheet, no ripple component; the role cards show none', async ({ page }) => {
+test('a held button shows the press ink from the stylesheet, spreading from the press, no ripple component; the role cards show none', async ({ page }) => {
   const ink = (name: string) =>
     top(page)
       .getByRole('button', { name })
       .evaluate((el) => {
         const after = getComputedStyle(el, '::after');
-        return { content: after.content, opacity: after.opacity };
+        return { content: after.content, opacity: after.opacity, origin: [el.style.getPropertyValue('--ink-x'), el.style.getPropertyValue('--ink-y')] };
       });
   await page.goto('/');
   const next = top(page).getByRole('button', { name: 'Next' });
-  await next.hover();
-  expect(await ink('Next')).toEqual({ content: '""', opacity: '0' });
+  await next.hover({ position: { x: 30, y: 10 } });
+  expect(await ink('Next')).toEqual({ content: '""', opacity: '0', origin: ['', ''] });
   await page.mouse.down();
-  await expect.poll(() => ink('Next')).toEqual({ content: '""', opacity: '1' });
+  await expect.poll(() => ink('Next')).toEqual({ content: '""', opacity: '1', origin: ['30px', '10px'] });
   expect(await page.locator('.MuiTouchRipple-root').count()).toBe(0);
   await page.mouse.up();
   await expect(page).toHaveURL(/\/onboard$/);

@@ -15,6 +15,7 @@ import { foregroundHandler, startupOpenedHandler } from './models/push_handlers'
 import { pushService } from './platform/push';
 import { openStartHome, startHome } from './modules/started/intro_view';
 import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
+import { followPressPoints } from './cores/styles/ink';
 
 /** Loads the phone-number library's list of countries (its code comes with this script). */
 async function loadCountries(): Promise<void> {
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   await loadCountries();
   const router = AppRouter._router;
   if (router.location === INITIAL_LOCATION) await openStartHome(router, await home);
+  followPressPoints();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
