@@ -19,3 +19,18 @@ export type ClassroomQuran = RecordOf<'ClassroomQuran', typeof fields>;
 const reader = recordReader('ClassroomQuran', fields);
 export const classroomQuranFromJson = reader.fromJson;
 export const readClassroomQuranRows = reader.readRows;
+
+/** A class surah with every text empty. */
+export const EMPTY_CLASSROOM_QURAN: ClassroomQuran = Object.freeze({
+  kind: 'ClassroomQuran',
+  cq_id: '',
+  quran_id: '',
+  quran_number: '',
+  quran_surah_arabic: '',
+  quran_surah_text: '',
+  quran_surah_translation: '',
+  quran_type: '',
+  quran_number_of_verses: '',
+  classroom_id: '',
+  classroom_name: '',
+});

@@ -11,7 +11,7 @@ import { AppLoadingButton } from '../buttons/app_loading_button';
 import { DeferredSpinner } from '../common/deferred_view';
 import { ToastView } from '../common/toast';
 import { whiteColor } from '../../cores/styles/app_theme';
-import type { StudentAll } from '../../models/student_all';
+import { EMPTY_STUDENT } from '../records/student_header';
 import { AppTextFormField } from './app_text_form_field';
 import { DepositDateField, openedDateText } from './deposit_date_field';
 import { DEPOSIT_STATUS_CHOICES, DepositStatusFields } from './deposit_fields';
@@ -19,19 +19,6 @@ import { ChoiceField, choiceEntries, FormTextField } from './form_fields';
 import { FormPage, PupilCard, SaveButton } from './form_page';
 import { useTextController } from './text_controller';
 
-const pupil: StudentAll = {
-  kind: 'StudentAll',
-  student_id: '',
-  student_name: '',
-  student_email: null,
-  student_nis: null,
-  student_gender: null,
-  student_status: null,
-  student_photo: null,
-  parent_name: null,
-  classroom_id: null,
-  classroom_name: null,
-};
 const statusEntries = choiceEntries(DEPOSIT_STATUS_CHOICES);
 const noEntries = choiceEntries([]);
 const details = ['', ''] as const;
@@ -62,7 +49,7 @@ export function FormKitSample(): ReactNode {
   const other = useTextController();
   return (
     <FormPage title="">
-      <PupilCard student={pupil} details={details} onPickStudent={ignore} />
+      <PupilCard student={EMPTY_STUDENT} details={details} onPickStudent={ignore} />
       <DepositDateField controller={date} createdAt={createdAt} tick={0} />
       <ChoiceField label="" icon={null} entries={noEntries} controller={other} />
       <DepositStatusFields statusEntries={statusEntries} status={status} home={home} school={school} notes={notes} />

@@ -4,7 +4,7 @@
  * unseen. It sends nothing and keeps nothing.
  */
 import type { ReactNode } from 'react';
-import type { ClassroomQuran } from '../../models/classroom_quran';
+import { EMPTY_CLASSROOM_QURAN } from '../../models/classroom_quran';
 import type { StudentQuranAll } from '../../models/student_quran_all';
 import type { StudentScore } from '../../models/student_score';
 import type { TahfidzQuran } from '../../models/tahfidz_quran';
@@ -32,19 +32,6 @@ const deposit: TahfidzQuran = {
   classroom_name: null,
   admin_name: null,
 };
-const target: ClassroomQuran = {
-  kind: 'ClassroomQuran',
-  cq_id: '',
-  quran_id: '',
-  quran_number: '',
-  quran_surah_arabic: '',
-  quran_surah_text: '',
-  quran_surah_translation: '',
-  quran_type: '',
-  quran_number_of_verses: '',
-  classroom_id: '',
-  classroom_name: '',
-};
 const surah: StudentQuranAll = {
   kind: 'StudentQuranAll',
   quran_number: '',
@@ -70,7 +57,7 @@ export function RecordKitSample(): ReactNode {
   return (
     <>
       <DepositCard deposit={deposit} role="admin" onEdit={ignore} onVerseTap={ignore} />
-      <ClassroomQuranCard target={target} />
+      <ClassroomQuranCard target={EMPTY_CLASSROOM_QURAN} />
       <MemorisedSurahCard surah={surah} role="admin" onVerseTap={ignore} />
       <ScoreSheetCard sheet={sheet} kind="quran" role="admin" onEdit={ignore} />
     </>

@@ -7,7 +7,7 @@ import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 're
 import Box from '@mui/material/Box';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { DeferredSpinner, DeferredView } from '../../../components/common/deferred_view';
-import { classroomQuranFromJson, type ClassroomQuran } from '../../../models/classroom_quran';
+import { classroomQuranFromJson, EMPTY_CLASSROOM_QURAN, type ClassroomQuran } from '../../../models/classroom_quran';
 import { studentQuranFromJson, type StudentQuran } from '../../../models/student_quran';
 import { SearchStudentByAdminViewArgs } from '../../../routes/args/admin_args';
 import { DepositDateField, openedDateText } from '../../../components/forms/deposit_date_field';
@@ -22,19 +22,7 @@ import { NOT_LOADED, RecordLoadError } from '../../../components/records/record_
 import { memorisedVerses, VerseGrid, VerseSelection } from './verse_grid';
 
 /** The drop-down's first entry: every text empty. */
-const NO_SURAH: ClassroomQuran = {
-  kind: 'ClassroomQuran',
-  cq_id: '',
-  quran_id: '',
-  quran_number: '',
-  quran_surah_arabic: '',
-  quran_surah_text: '',
-  quran_surah_translation: '',
-  quran_type: '',
-  quran_number_of_verses: '',
-  classroom_id: '',
-  classroom_name: '',
-};
+const NO_SURAH = EMPTY_CLASSROOM_QURAN;
 
 export function surahEntry(surah: ClassroomQuran): ChoiceEntry {
   if (surah.quran_id === '') return { value: '', label: PICK_ENTRY_LABEL };
