@@ -1,10 +1,11 @@
 /**
- * The warm-up: once the screens' code has been loaded ahead, the kits that the next screens are made
- * of are drawn once, unseen and one at a time in idle moments, then dropped. The first drawing of a toolkit
- * component makes its styles (parsed and added to the page's stylesheet, which restyles the page)
- * and runs its code for the first time (compiled on that run); drawn ahead, none of this falls on
- * the tap that opens the first form. The drawing is a transition: a tap meanwhile goes first.
- * Where the platform cannot tell idle moments (the test DOM) nothing is drawn.
+ * The warm-up: once the screens' code has been loaded ahead, the kits that the next screens are
+ * made of are drawn once, unseen and one at a time in idle moments, then dropped. The first drawing
+ * of a toolkit component makes its styles (parsed and added to the page's stylesheet, which
+ * restyles the whole page) and runs its code for the first time (compiled on that run); drawn
+ * ahead, none of this falls on the tap that opens the first form. The drawing is a transition: a
+ * tap meanwhile goes first. Where the platform cannot tell idle moments (the test DOM) nothing is
+ * drawn.
  */
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { screensLoadedAhead } from '../../routes/lazy_screen';
