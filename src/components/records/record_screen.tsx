@@ -235,8 +235,8 @@ export function TabRow({
   );
 }
 
-// A plain button with its ink in the stylesheet: a tap starts the page's slide without the
-// toolkit's ripple being drawn first.
+// A plain button with styles made once and its ink in the stylesheet: a tap starts the page's
+// slide with nothing drawn before it.
 const TabChip = styled('button')({
   position: 'relative',
   overflow: 'hidden',

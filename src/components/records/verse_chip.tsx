@@ -22,7 +22,7 @@ export interface VerseChipProps {
 }
 
 // A plain button whose styles are made once: a deposit list draws many chips at once, and the
-// toolkit's button (ripple machinery, focus tracking) costs more per chip than the rest of a card.
+// toolkit's button (its components, focus tracking) costs more per chip than the rest of a card.
 const Chip = styled('button')({
   position: 'relative',
   overflow: 'hidden',
