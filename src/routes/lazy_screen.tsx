@@ -81,14 +81,6 @@ function idle(): Promise<void> {
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
 }
 
-let aheadDone: () => void = () => undefined;
-const loadedAhead = new Promise<void>((resolve) => (aheadDone = resolve));
-
-/** Settles once every lazy screen's code has been loaded ahead of time (never where that does not run). */
-export function screensLoadedAhead(): Promise<void> {
-  return loadedAhead;
-}
-
 /**
  * Once the first screen is idle, loads the code of every lazy screen, one at a time in idle moments
  * (in the order the routes declare them, the one the first screen leads to first), so a tap on the
@@ -103,7 +95,6 @@ export function preloadScreensWhenIdle(): void {
       await idle();
       await ahead(load);
     }
-    aheadDone();
   })();
 }
 

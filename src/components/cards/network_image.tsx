@@ -5,8 +5,7 @@
  * keeps loaded pictures.
  */
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 
 export const FADE_IN_MS = 700;
 
@@ -21,20 +20,18 @@ export interface NetworkImageProps {
   readonly borderRadius?: string | number;
   /** Shown in the box when the picture cannot be shown; an empty box by default. */
   readonly fallback?: ReactNode;
-  readonly sx?: SxProps<Theme>;
 }
 
-export function NetworkImage({ src, width, height, borderRadius = 0, fallback = null, sx }: NetworkImageProps): ReactNode {
+// Styles made once (lists draw many pictures); each box's size and corners are its own.
+const Frame = styled('div')({ position: 'relative', maxWidth: '100%', flexShrink: 0, overflow: 'hidden' });
+const FallbackBox = styled('div')({ position: 'absolute', inset: 0 });
+
+export function NetworkImage({ src, width, height, borderRadius = 0, fallback = null }: NetworkImageProps): ReactNode {
   return (
-    <Box
-      sx={[
-        { position: 'relative', width, height, maxWidth: '100%', flexShrink: 0, overflow: 'hidden', borderRadius },
-        ...(sx === undefined ? [] : Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <Frame style={{ width, height, borderRadius }}>
       {/* A new address starts a new load. */}
       <Picture key={src ?? ''} src={src ?? ''} fallback={fallback} />
-    </Box>
+    </Frame>
   );
 }
 
@@ -43,9 +40,7 @@ function Picture({ src, fallback }: { readonly src: string; readonly fallback: R
 
   if (state === 'failed') {
     return (
-      <Box data-image-state="failed" sx={{ position: 'absolute', inset: 0 }}>
-        {fallback}
-      </Box>
+      <FallbackBox data-image-state="failed">{fallback}</FallbackBox>
     );
   }
 

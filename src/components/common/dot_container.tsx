@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { greyTextColor } from '../../cores/styles/app_theme';
+
+const Dot = styled('div')({ width: 3, height: 3, margin: '0 7px', borderRadius: '50%', backgroundColor: greyTextColor, flexShrink: 0 });
 
 /** A small grey dot separating two values in a line. */
 export function DotContainer(): ReactNode {
-  return (
-    <Box
-      aria-hidden="true"
-      data-dot=""
-      sx={{ width: 3, height: 3, mx: '7px', borderRadius: '50%', backgroundColor: greyTextColor, flexShrink: 0 }}
-    />
-  );
+  return <Dot aria-hidden="true" data-dot="" />;
 }

@@ -2,11 +2,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../test/page_harness';
-import { preloadScreensWhenIdle } from '../../routes/lazy_screen';
 import { WarmUp } from './warm_up';
 
 // The samples' code, compiled before the case times anything.
-beforeAll(() => Promise.all([import('../forms/form_kit_sample'), import('../records/record_kit_sample')]), 30_000);
+beforeAll(() => Promise.all([import('../forms/form_kit_sample'), import('../menus/home_kit_sample'), import('../records/record_kit_sample')]), 30_000);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -15,17 +14,14 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('WarmUp', () => {
-  it('once the screens\' code is loaded ahead, draws each kit (sign-in, records, form) one at a time in idle moments, hidden, and drops it', async () => {
+  it('draws each kit (sign-in, home, records, form) one at a time in idle moments, hidden, and drops it', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetch);
     const { container } = renderOnPage(<WarmUp />);
     await settle();
-    // Nothing before the screens' code has been loaded ahead (here there are no lazy screens).
-    expect(idle).toHaveLength(0);
-    preloadScreensWhenIdle();
-    await settle();
+    // Nothing is drawn before an idle moment.
     expect(container).toBeEmptyDOMElement();
 
     const drawn: string[][] = [];
@@ -34,10 +30,14 @@ describe('WarmUp', () => {
       if (host) drawn.push([host.getAttribute('aria-hidden') ?? '', String(host.hasAttribute('inert')), String(host.querySelectorAll('input, select, textarea').length)]);
     });
     observer.observe(container, { childList: true, subtree: true });
-    for (let i = 0; i < 3; i++) {
-      expect(idle).toHaveLength(1);
+    for (let i = 0; i < 4; i++) {
       const before = drawn.length;
-      await act(async () => idle.shift()!());
+      // An idle moment to load the sample's code, another to draw it.
+      for (let moment = 0; moment < 2; moment++) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        expect(container).toBeEmptyDOMElement();
+        await act(async () => idle.shift()!());
+      }
       // Drawn, then dropped again: nothing stays behind.
       await vi.waitFor(async () => {
         await settle();

@@ -1,14 +1,13 @@
 /**
- * The warm-up: once the screens' code has been loaded ahead, the kits that the next screens are
- * made of are drawn once, unseen and one at a time in idle moments, then dropped. The first drawing
- * of a toolkit component makes its styles (parsed and added to the page's stylesheet, which
- * restyles the whole page) and runs its code for the first time (compiled on that run); drawn
- * ahead, none of this falls on the tap that opens the first form. The drawing is a transition: a
- * tap meanwhile goes first. Where the platform cannot tell idle moments (the test DOM) nothing is
- * drawn.
+ * The warm-up: once the first screen is up, the kits that the next screens are made of are drawn
+ * once, unseen and one at a time in idle moments (between the loads of the screens' code), then
+ * dropped. The first drawing of a toolkit component makes its styles (parsed and added to the
+ * page's stylesheet, which restyles the whole page) and runs its code for the first time (compiled
+ * on that run); drawn ahead, none of this falls on the tap that opens the first form. The drawing
+ * is a transition: a tap meanwhile goes first. Where the platform cannot tell idle moments (the
+ * test DOM) nothing is drawn.
  */
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { screensLoadedAhead } from '../../routes/lazy_screen';
 
 /** A moment with nothing else to do: unlike the screens' loads, the warm-up never goes before other work. */
 function idleMoment(): Promise<void> {
@@ -18,6 +17,7 @@ function idleMoment(): Promise<void> {
 /** The samples, in the order a new user meets them. */
 const samples: ReadonlyArray<() => Promise<ComponentType>> = [
   () => import('../forms/form_kit_sample').then((m) => m.SignInKitSample),
+  () => import('../menus/home_kit_sample').then((m) => m.HomeKitSample),
   () => import('../records/record_kit_sample').then((m) => m.RecordKitSample),
   () => import('../forms/form_kit_sample').then((m) => m.FormKitSample),
 ];
@@ -28,7 +28,6 @@ export function WarmUp(): ReactNode {
     if (typeof requestIdleCallback !== 'function') return;
     let stopped = false;
     void (async () => {
-      await screensLoadedAhead();
       for (const load of samples) {
         await idleMoment();
         let Sample: ComponentType;
@@ -38,6 +37,7 @@ export function WarmUp(): ReactNode {
           // Its code did not arrive: the screen loads it when it is shown.
           continue;
         }
+        await idleMoment();
         if (stopped) return;
         await new Promise<void>((drawn) => startTransition(() => setSample({ Sample, drawn })));
         if (stopped) return;

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { ClassroomTragetCommon } from '../common/classroom_traget_common';
 import { DeferredSpinner, DeferredView, useBuildTick } from '../common/deferred_view';
 import { PageScaffold } from '../common/page_scaffold';
@@ -56,8 +57,11 @@ function storedFuture<T>(): StoredFuture<T> {
   return { promise, settle };
 }
 
+/** The home's column under the title bar. */
+export const HomeBody = styled('div')({ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 20, overscrollBehaviorY: 'none' });
+
 /** The built-in categories, in their order. */
-function loadData(): Category[] {
+export function loadData(): Category[] {
   return categoriesJSON.map(toCategory);
 }
 
@@ -169,12 +173,12 @@ export function HomeMenuView({ menu }: { readonly menu: HomeMenu }): ReactNode {
       appBarBackground={pageBackgroundColor}
       actions={menu.actions?.(tick)}
     >
-      <Box sx={{ p: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: '20px', overscrollBehaviorY: 'none' }}>
+      <HomeBody>
         <_CategoriesListView categories={categories} onTap={(category, position) => menu.openCategory(navigator, category, position)} />
-        <Box component="section">{_buildClassroomTarget()}</Box>
-        <Box component="section">{_buildJuziyahNew()}</Box>
-        <Box component="section">{_buildJuziyahOld()}</Box>
-      </Box>
+        <section>{_buildClassroomTarget()}</section>
+        <section>{_buildJuziyahNew()}</section>
+        <section>{_buildJuziyahOld()}</section>
+      </HomeBody>
     </PageScaffold>
   );
 }

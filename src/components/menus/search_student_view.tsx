@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppPullRefresh } from '../common/app_pull_refresh';
 import { DeferredFailure, DeferredSpinner, failureDescription, type DeferredState } from '../common/deferred_view';
@@ -137,15 +138,17 @@ export function SearchStudentView({ args, menu }: { readonly args: SearchArgs; r
 /** Pupils that fill a phone's screen: drawn first, the others just after that paint. */
 const FIRST_STUDENTS = 8;
 
+const List = styled('ul')({ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 16 });
+
 function StudentList({ students, onOpen }: { readonly students: readonly StudentAll[]; readonly onOpen: (student: StudentAll) => void }): ReactNode {
   const shown = useFirstScreenful(students, FIRST_STUDENTS);
   return (
-    <Box component="ul" data-testid="student-list" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <List data-testid="student-list">
       {shown.map((student, i) => (
-        <Box component="li" key={`${student.student_id}-${i}`}>
+        <li key={`${student.student_id}-${i}`}>
           <StudentItem student={student} onTap={() => onOpen(student)} />
-        </Box>
+        </li>
       ))}
-    </Box>
+    </List>
   );
 }
