@@ -17,6 +17,9 @@ const p90 = (values) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(
 function benchHelpers() {
   const bench = { press: undefined, answers: [] };
   window.__bench = bench;
+  // Posted from a frame's callback, a task of the highest priority runs as soon as that frame's
+  // style, layout and paint are done, before any task the page left waiting: the frame has been drawn.
+  bench.afterFrame = (fn) => (globalThis.scheduler?.postTask ? globalThis.scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0));
   bench.arm = (type) => {
     bench.press = undefined;
     bench.answers = [];
@@ -118,9 +121,10 @@ function renderCounter() {
 }
 
 /**
- * Waits in the page until `check` holds in a frame, then for the frame after it (the one that was
- * drawn is on the screen): the ms since the press, and since the latest answer of `answerPath` read
- * after the press (when there is one).
+ * Waits in the page until `check` holds in a frame and that frame has been drawn: the ms since the
+ * press, and since the latest answer of `answerPath` read after the press (when there is one); and
+ * the same until the next frame begins (which also waits for any work the page does just after the
+ * frame that showed the content, such as the rest of a long list).
  */
 function untilPainted(page, check, answerPath = null) {
   return page.evaluate(
@@ -131,11 +135,14 @@ function untilPainted(page, check, answerPath = null) {
         const deadline = performance.now() + 30_000;
         const frame = () => {
           if (bench.press !== undefined && holds(bench)) {
-            requestAnimationFrame(() => {
-              const now = performance.now();
-              const answers = bench.answers.filter((a) => a.path === path && a.at >= bench.press);
-              const answered = answers.length ? answers[answers.length - 1].at : undefined;
-              resolve({ sincePress: now - bench.press, sinceStart: now, sinceAnswer: answered === undefined ? undefined : now - answered });
+            bench.afterFrame(() => {
+              const drawn = performance.now();
+              const answers = bench.answers.filter((a) => a.path === path && a.at >= bench.press && a.at <= drawn);
+              const from = answers.length ? answers[answers.length - 1].at : bench.press;
+              requestAnimationFrame(() => {
+                const next = performance.now();
+                resolve({ sincePress: drawn - bench.press, sinceAnswer: answers.length ? drawn - from : undefined, nextFrame: next - from });
+              });
             });
             return;
           }
@@ -149,15 +156,15 @@ function untilPainted(page, check, answerPath = null) {
 }
 
 /**
- * From the document's start: records when `check` first holds, painted, as `__bench.startPainted`,
- * and reports it through the page's binding.
+ * From the document's start: records when `check` first holds in a frame that has been drawn, as
+ * `__bench.startPainted`, and reports it through the page's binding.
  */
 function watchStart(check) {
   const holds = new Function('b', `return (${check});`);
   const frame = () => {
     const bench = window.__bench;
     if (bench && document.body && holds(bench)) {
-      requestAnimationFrame(() => {
+      bench.afterFrame(() => {
         bench.startPainted = performance.now();
         void window.__benchStartPainted?.(bench.startPainted);
       });
@@ -301,15 +308,15 @@ async function timeStep(page, step) {
     throw new Error(`${step.name ?? 'step'}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
   }
   // A step that waits for the backend counts from its answer, when the answer came after the tap.
-  return { fromTap: t.sincePress, toContent: t.sinceAnswer ?? t.sincePress };
+  return { fromTap: t.sincePress, toContent: t.sinceAnswer ?? t.sincePress, nextFrame: t.nextFrame };
 }
 
 export async function run({ browser, appUrl, minimalUrl, backendPort }) {
   const reset = () => fetch(`http://127.0.0.1:${backendPort}/__reset`, { method: 'POST' });
   const lines = [];
   try {
-    const minimal = { first: [], taps: [] };
-    const app = { slides: [], signedIn: [], steps: STEPS.map(() => ({ fromTap: [], toContent: [] })) };
+    const minimal = { first: [], taps: [], nextFrame: [] };
+    const app = { slides: [], signedIn: [], steps: STEPS.map(() => ({ fromTap: [], toContent: [], nextFrame: [] })) };
     for (let run = 0; run < RUNS; run++) {
       // The minimal page: its first paint, then two taps (there and back).
       {
@@ -324,6 +331,7 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
             check: `b.shown(b.byText(document.body, ${JSON.stringify(text)}))`,
           });
           minimal.taps.push(t.fromTap);
+          minimal.nextFrame.push(t.nextFrame);
         }
         await context.close();
       }
@@ -337,6 +345,7 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
           const t = await timeStep(page, step);
           app.steps[i].fromTap.push(t.fromTap);
           app.steps[i].toContent.push(t.toContent);
+          app.steps[i].nextFrame.push(t.nextFrame);
         }
         storage = await context.storageState();
       } finally {
@@ -383,14 +392,14 @@ export async function run({ browser, appUrl, minimalUrl, backendPort }) {
     const minimalFirst = median(minimal.first);
     lines.unshift(
       '',
-      `tap → next page's content painted, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs, each tap ${LOOK_MS} ms after the page before was painted (ms; a step that waits for the backend counts from its answer):`,
-      `  step                      median    p90   from tap (median)   components rendered (to the paint / until quiet; the warm-up's unseen samples not counted)`,
+      `tap → next page's content painted (the frame that shows it drawn), ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs, each tap ${LOOK_MS} ms after the page before was painted (ms; a step that waits for the backend counts from its answer):`,
+      `  step                      median    p90   from tap (median)   to the next frame (median)   components rendered (to the paint / until quiet; the warm-up's unseen samples not counted)`,
       ...STEPS.map((step, i) => {
         const s = app.steps[i];
         const r = renders[i] ?? {};
-        return `  ${step.name.padEnd(24)} ${ms(median(s.toContent))} ${ms(p90(s.toContent))}   ${ms(median(s.fromTap))}              ${r.painted ?? '-'} / ${r.quiet ?? '-'}`;
+        return `  ${step.name.padEnd(24)} ${ms(median(s.toContent))} ${ms(p90(s.toContent))}   ${ms(median(s.fromTap))}              ${ms(median(s.nextFrame))}                       ${r.painted ?? '-'} / ${r.quiet ?? '-'}`;
       }),
-      `  minimal React + MUI page  ${ms(minimalTap)} ${ms(p90(minimal.taps))}   (its tap → next page painted, same runs)`,
+      `  minimal React + MUI page  ${ms(minimalTap)} ${ms(p90(minimal.taps))}   (its tap → next page painted, same runs; to the next frame ${median(minimal.nextFrame).toFixed(0)})`,
       `signed-in start → home painted:  ${median(app.signedIn).toFixed(0)} ms median = ${(median(app.signedIn) / minimalFirst).toFixed(2)}x the minimal page's first paint (${minimalFirst.toFixed(0)} ms; runs: ${app.signedIn.map((v) => v.toFixed(0)).join(', ')})`,
       `slides visible after navigation: ${median(app.slides).toFixed(0)} ms median = ${(median(app.slides) / minimalFirst).toFixed(2)}x the minimal page's first paint`,
       `components rendered on add → form: ${renders[STEPS.findIndex((s) => s.counted)]?.painted ?? '-'} to the form's paint, ${renders[STEPS.findIndex((s) => s.counted)]?.quiet ?? '-'} with its loads`,
