@@ -111,6 +111,9 @@ function renderCounter() {
     },
     onScheduleFiberRoot() {},
     onCommitFiberRoot(_id, root) {
+      // The warm-up's root of unseen samples is not a step's work.
+      const host = root.containerInfo;
+      if (host?.hidden && host.getAttribute?.('aria-hidden') === 'true') return;
       walk(root.current);
       counter.lastCommit = performance.now();
     },

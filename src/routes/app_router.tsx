@@ -181,7 +181,7 @@ export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />
-      <WarmUp />
+      <WarmUp navigator={props.navigator} />
     </NavigatorProvider>
   );
 }

@@ -1,7 +1,7 @@
 /** The warm-up: the kits drawn once, unseen, in idle moments, then dropped; nothing sent, nothing shown. */
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderOnPage } from '../../test/page_harness';
+import { StackNavigator } from '../../routes/navigator';
 import { WarmUp } from './warm_up';
 
 // The samples' code, compiled before the case times anything.
@@ -12,53 +12,62 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const navigator = () =>
+  new StackNavigator({ routes: [{ path: '/', name: '/', shell: false, build: () => null }], notFoundPath: '/', initialLocation: '/' }, { history: false });
+/** The warm-up's host: a child of the body outside the app's container. */
+const host = () => [...document.body.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.hidden);
 
 describe('WarmUp', () => {
-  it('draws each kit (sign-in, home, records, form) one at a time in idle moments, hidden, and drops it', async () => {
+  it('draws each kit (sign-in, home, records, form) one at a time in idle moments, in a hidden root of its own, and drops it', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetch);
-    const { container } = renderOnPage(<WarmUp />);
+    const { container, unmount } = render(<WarmUp navigator={navigator()} />);
     await settle();
-    // Nothing is drawn before an idle moment.
-    expect(container).toBeEmptyDOMElement();
+    // Nothing is drawn before an idle moment, and nothing ever in the app's own container.
+    expect(host()).toBeEmptyDOMElement();
 
     const drawn: string[][] = [];
     const observer = new MutationObserver(() => {
-      const host = container.querySelector('div[hidden]');
-      if (host) drawn.push([host.getAttribute('aria-hidden') ?? '', String(host.hasAttribute('inert')), String(host.querySelectorAll('input, select, textarea').length)]);
+      const h = host();
+      if (h && h.childElementCount > 0) drawn.push([h.getAttribute('aria-hidden') ?? '', String(h.hasAttribute('inert')), String(h.querySelectorAll('input, select, textarea').length)]);
     });
-    observer.observe(container, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true });
     for (let i = 0; i < 4; i++) {
       const before = drawn.length;
       // An idle moment to load the sample's code, another to draw it.
       for (let moment = 0; moment < 2; moment++) {
         await vi.waitFor(() => expect(idle).toHaveLength(1));
-        expect(container).toBeEmptyDOMElement();
+        expect(host()).toBeEmptyDOMElement();
         await act(async () => idle.shift()!());
       }
       // Drawn, then dropped again: nothing stays behind.
       await vi.waitFor(async () => {
         await settle();
         expect(drawn.length).toBeGreaterThan(before);
-        expect(container).toBeEmptyDOMElement();
+        // Empty, or gone after the last.
+        expect(host()?.childElementCount ?? 0).toBe(0);
       });
+      expect(container).toBeEmptyDOMElement();
     }
     observer.disconnect();
     await settle();
     expect(idle).toHaveLength(0);
     // Each sample was under a host that no one can see or reach, with the fields it warms.
-    expect(drawn.length).toBeGreaterThan(0);
     for (const [ariaHidden, inert] of drawn) expect([ariaHidden, inert]).toEqual(['true', 'true']);
     expect(Math.max(...drawn.map(([, , fields]) => Number(fields)))).toBeGreaterThanOrEqual(5);
     expect(fetch).not.toHaveBeenCalled();
+    // Once done, the host is gone.
+    await vi.waitFor(() => expect(host()).toBeUndefined());
+    unmount();
   });
 
   it('draws nothing where idle moments cannot be told', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
-    const { container } = renderOnPage(<WarmUp />);
+    const { container } = render(<WarmUp navigator={navigator()} />);
     await settle();
     expect(container).toBeEmptyDOMElement();
+    expect(host()).toBeUndefined();
   });
 });

@@ -3,11 +3,18 @@
  * once, unseen and one at a time in idle moments (between the loads of the screens' code), then
  * dropped. The first drawing of a toolkit component makes its styles (parsed and added to the
  * page's stylesheet, which restyles the whole page) and runs its code for the first time (compiled
- * on that run); drawn ahead, none of this falls on the tap that opens the first form. The drawing
- * is a transition: a tap meanwhile goes first. Where the platform cannot tell idle moments (the
- * test DOM) nothing is drawn.
+ * on that run); drawn ahead, none of this falls on the tap that opens the first form.
+ *
+ * The samples are drawn in a React root of their own, as transitions: within one root an update
+ * that is not urgent (a list's answer arriving) waits for a transition being drawn, while across
+ * roots the app's updates go first. Where the platform cannot tell idle moments (the test DOM)
+ * nothing is drawn.
  */
-import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../cores/styles/app_theme';
+import { NavigatorProvider, type StackNavigator } from '../../routes/navigator';
 
 /** A moment with nothing else to do: unlike the screens' loads, the warm-up never goes before other work. */
 function idleMoment(): Promise<void> {
@@ -22,11 +29,23 @@ const samples: ReadonlyArray<() => Promise<ComponentType>> = [
   () => import('../forms/form_kit_sample').then((m) => m.FormKitSample),
 ];
 
-export function WarmUp(): ReactNode {
-  const [sample, setSample] = useState<{ readonly Sample: ComponentType; readonly drawn: () => void } | null>(null);
+/** A host no one can see or reach. */
+function hiddenHost(): HTMLDivElement {
+  const host = document.createElement('div');
+  host.hidden = true;
+  host.setAttribute('aria-hidden', 'true');
+  host.setAttribute('inert', '');
+  host.style.display = 'none';
+  return host;
+}
+
+export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
     let stopped = false;
+    const host = hiddenHost();
+    document.body.append(host);
+    const root = createRoot(host);
     void (async () => {
       for (const load of samples) {
         await idleMoment();
@@ -39,23 +58,40 @@ export function WarmUp(): ReactNode {
         }
         await idleMoment();
         if (stopped) return;
-        await new Promise<void>((drawn) => startTransition(() => setSample({ Sample, drawn })));
+        await new Promise<void>((drawn) =>
+          startTransition(() =>
+            root.render(
+              <ThemeProvider theme={AppTheme.lightTheme}>
+                <NavigatorProvider navigator={navigator}>
+                  <Drawn onDrawn={drawn}>
+                    <Sample />
+                  </Drawn>
+                </NavigatorProvider>
+              </ThemeProvider>,
+            ),
+          ),
+        );
         if (stopped) return;
-        startTransition(() => setSample(null));
+        startTransition(() => root.render(null));
       }
+      if (!stopped) finish();
     })();
+    let finished = false;
+    function finish(): void {
+      if (finished) return;
+      finished = true;
+      // Not while a root is rendering (this may run from the app's own commit).
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    }
     return () => {
       stopped = true;
+      finish();
     };
-  }, []);
-  if (!sample) return null;
-  return (
-    <div hidden aria-hidden inert style={{ display: 'none' }}>
-      <Drawn onDrawn={sample.drawn}>
-        <sample.Sample />
-      </Drawn>
-    </div>
-  );
+  }, [navigator]);
+  return null;
 }
 
 function Drawn({ onDrawn, children }: { readonly onDrawn: () => void; readonly children: ReactNode }): ReactNode {
