@@ -18,7 +18,7 @@ const navigator = () =>
 const host = () => [...document.body.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.hidden);
 
 describe('WarmUp', () => {
-  it('draws each kit (sign-in, home, records, form in two parts) one at a time in idle moments, in a hidden root of its own, and drops it', async () => {
+  it('draws each kit (sign-in, home, records, form) one at a time in idle moments, in a hidden root of its own, and drops it', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
@@ -29,17 +29,12 @@ describe('WarmUp', () => {
     expect(host()).toBeEmptyDOMElement();
 
     const drawn: string[][] = [];
-    // Each sample as it was added to the host (it is dropped again in the same moment).
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        const h = record.target;
-        if (!(h instanceof HTMLElement) || h !== host()) continue;
-        const fields = [...record.addedNodes].reduce((n, node) => n + (node instanceof Element ? node.querySelectorAll('input, select, textarea').length : 0), 0);
-        if (record.addedNodes.length > 0) drawn.push([h.getAttribute('aria-hidden') ?? '', String(h.hasAttribute('inert')), String(fields)]);
-      }
+    const observer = new MutationObserver(() => {
+      const h = host();
+      if (h && h.childElementCount > 0) drawn.push([h.getAttribute('aria-hidden') ?? '', String(h.hasAttribute('inert')), String(h.querySelectorAll('input, select, textarea').length)]);
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       const before = drawn.length;
       // An idle moment to load the sample's code, another to draw it.
       for (let moment = 0; moment < 2; moment++) {
@@ -61,7 +56,7 @@ describe('WarmUp', () => {
     expect(idle).toHaveLength(0);
     // Each sample was under a host that no one can see or reach, with the fields it warms.
     for (const [ariaHidden, inert] of drawn) expect([ariaHidden, inert]).toEqual(['true', 'true']);
-    expect(drawn.reduce((n, [, , fields]) => n + Number(fields), 0)).toBeGreaterThanOrEqual(5);
+    expect(Math.max(...drawn.map(([, , fields]) => Number(fields)))).toBeGreaterThanOrEqual(5);
     expect(fetch).not.toHaveBeenCalled();
     // Once done, the host is gone.
     await vi.waitFor(() => expect(host()).toBeUndefined());

@@ -5,13 +5,12 @@
  * page's stylesheet, which restyles the whole page) and runs its code for the first time (compiled
  * on that run); drawn ahead, none of this falls on the tap that opens the first form.
  *
- * Each sample is drawn and dropped at once, within its idle moment, in a React root of its own: a
- * drawing spread over frames (a transition) would hold back the app's own updates until it ended,
- * a list's answer among them, for as long as it took. Where the platform cannot tell idle moments
- * (the test DOM) nothing is drawn.
+ * The samples are drawn in a React root of their own, as transitions: within one root an update
+ * that is not urgent (a list's answer arriving) waits for a transition being drawn, while across
+ * roots the app's updates go first. Where the platform cannot tell idle moments (the test DOM)
+ * nothing is drawn.
  */
-import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../cores/styles/app_theme';
@@ -28,7 +27,6 @@ const samples: ReadonlyArray<() => Promise<ComponentType>> = [
   () => import('../menus/home_kit_sample').then((m) => m.HomeKitSample),
   () => import('../records/record_kit_sample').then((m) => m.RecordKitSample),
   () => import('../forms/form_kit_sample').then((m) => m.FormKitSample),
-  () => import('../forms/form_kit_sample').then((m) => m.FormFieldsSample),
 ];
 
 /** A host no one can see or reach. */
@@ -60,16 +58,21 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
         }
         await idleMoment();
         if (stopped) return;
-        flushSync(() =>
-          root.render(
-            <ThemeProvider theme={AppTheme.lightTheme}>
-              <NavigatorProvider navigator={navigator}>
-                <Sample />
-              </NavigatorProvider>
-            </ThemeProvider>,
+        await new Promise<void>((drawn) =>
+          startTransition(() =>
+            root.render(
+              <ThemeProvider theme={AppTheme.lightTheme}>
+                <NavigatorProvider navigator={navigator}>
+                  <Drawn onDrawn={drawn}>
+                    <Sample />
+                  </Drawn>
+                </NavigatorProvider>
+              </ThemeProvider>,
+            ),
           ),
         );
-        flushSync(() => root.render(null));
+        if (stopped) return;
+        startTransition(() => root.render(null));
       }
       if (!stopped) finish();
     })();
@@ -89,4 +92,9 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
     };
   }, [navigator]);
   return null;
+}
+
+function Drawn({ onDrawn, children }: { readonly onDrawn: () => void; readonly children: ReactNode }): ReactNode {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
 }

@@ -37,39 +37,30 @@ export function SignInKitSample(): ReactNode {
   );
 }
 
-/** A deposit or score form's page: the pupil, the date, a drop-down and a part still loading. */
+/** A deposit or score form's page: the pupil, the date, the drop-downs, the fields and the save button. */
 export function FormKitSample(): ReactNode {
   const [createdAt] = useState(() => new Date());
   // A new form's date holds the moment it was opened, with its clear icon.
   const date = useTextController(() => openedDateText(createdAt));
-  const other = useTextController();
-  return (
-    <FormPage title="">
-      <PupilCard student={EMPTY_STUDENT} details={details} onPickStudent={ignore} />
-      <DepositDateField controller={date} createdAt={createdAt} tick={0} />
-      <ChoiceField label="" icon={null} entries={noEntries} controller={other} />
-      {/* A part of the form that is still loading. */}
-      <Box sx={{ py: '16px' }}>
-        <DeferredSpinner />
-      </Box>
-    </FormPage>
-  );
-}
-
-/** The rest of a form: the deposit fields, the other text fields and the save button at rest and busy (drawn apart, each part short). */
-export function FormFieldsSample(): ReactNode {
   const status = useTextController();
   const home = useTextController();
   const school = useTextController();
   const notes = useTextController();
   const other = useTextController();
   return (
-    <>
+    <FormPage title="">
+      <PupilCard student={EMPTY_STUDENT} details={details} onPickStudent={ignore} />
+      <DepositDateField controller={date} createdAt={createdAt} tick={0} />
+      <ChoiceField label="" icon={null} entries={noEntries} controller={other} />
       <DepositStatusFields statusEntries={statusEntries} status={status} home={home} school={school} notes={notes} />
       <FormTextField label="" icon={null} controller={other} shaded readOnly />
       <FormTextField label="" icon={null} controller={other} filled numeric />
+      {/* A part of the form that is still loading. */}
+      <Box sx={{ py: '16px' }}>
+        <DeferredSpinner />
+      </Box>
       <SaveButton label="" busy={false} disabled onPress={ignore} />
       <SaveButton label="" busy onPress={ignore} />
-    </>
+    </FormPage>
   );
 }
