@@ -16,6 +16,7 @@ import {
   nativeTransport,
   postForm,
   REQUEST_TIME_LIMIT_MS,
+  requestsPending,
   useHttpTransport,
   type HttpPost,
   type HttpTransport,
@@ -61,8 +62,11 @@ describe('the time limit of every request', () => {
     );
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
     expect(seen[0]!.signal.aborted).toBe(false);
+    expect(requestsPending()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('no answer');
+    // Ended, though the transport never answered.
+    expect(requestsPending()).toBe(0);
     expect(seen[0]!.signal.aborted).toBe(true);
     expect(seen[0]!.timeLimitMs).toBe(REQUEST_TIME_LIMIT_MS);
   });

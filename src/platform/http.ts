@@ -199,6 +199,26 @@ export function useHttpTransport(next: HttpTransport): void {
   transport = next;
 }
 
+/** Requests sent and not yet ended, and who wants to know when that changes. */
+let requestsInFlight = 0;
+const requestListeners = new Set<() => void>();
+
+function requestsChanged(by: 1 | -1): void {
+  requestsInFlight += by;
+  for (const listener of [...requestListeners]) listener();
+}
+
+/** How many requests are on their way (sent, no answer yet). */
+export function requestsPending(): number {
+  return requestsInFlight;
+}
+
+/** Calls `listener` whenever a request is sent or ends; returns the way to stop. */
+export function onRequestsChange(listener: () => void): () => void {
+  requestListeners.add(listener);
+  return () => requestListeners.delete(listener);
+}
+
 /**
  * POSTs through the transport in use. Rejects when there is no answer: the transport failed, or the
  * time limit passed first (the transport's signal is then aborted, and its late answer is ignored).
@@ -213,11 +233,13 @@ export async function post(url: string, body: RequestBody, headers: Readonly<Rec
       reject(error);
     }, REQUEST_TIME_LIMIT_MS);
   });
+  requestsChanged(1);
   try {
     const sending = transport.post({ url, headers, body, signal: controller.signal, timeLimitMs: REQUEST_TIME_LIMIT_MS });
     return await Promise.race([sending, deadline]);
   } finally {
     clearTimeout(timer);
+    requestsChanged(-1);
   }
 }
 

@@ -5,21 +5,46 @@
  * page's stylesheet, which restyles the whole page) and runs its code for the first time (compiled
  * on that run); drawn ahead, none of this falls on the tap that opens the first form.
  *
- * The samples are drawn in a React root of their own, as transitions: within one root an update
- * that is not urgent (a list's answer arriving) waits for a transition being drawn, while across
- * roots the app's updates go first. Where the platform cannot tell idle moments (the test DOM)
- * nothing is drawn.
+ * The samples are drawn in a React root of their own, as transitions, and only while no request is
+ * on its way: React draws an update that is not urgent (a list's answer arriving) only after a
+ * transition it has begun, in any root, so a sample being drawn when a request is sent is dropped
+ * at once and drawn again at the next quiet moment. Where the platform cannot tell idle moments
+ * (the test DOM) nothing is drawn.
  */
 import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../cores/styles/app_theme';
+import { onRequestsChange, requestsPending } from '../../platform/http';
 import { NavigatorProvider, type StackNavigator } from '../../routes/navigator';
 
 /** A moment with nothing else to do: unlike the screens' loads, the warm-up never goes before other work. */
 function idleMoment(): Promise<void> {
   return new Promise((resolve) => requestIdleCallback(() => resolve()));
 }
+
+function requestsEnded(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onRequestsChange(() => {
+      if (requestsPending() > 0) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** An idle moment with no request on its way. */
+async function quietMoment(): Promise<void> {
+  for (;;) {
+    if (requestsPending() > 0) await requestsEnded();
+    await idleMoment();
+    if (requestsPending() === 0) return;
+  }
+}
+
+/** How often one sample may be dropped for a request before the warm-up leaves it out. */
+const MAX_TRIES = 5;
 
 /** The samples, in the order a new user meets them. */
 const samples: ReadonlyArray<() => Promise<ComponentType>> = [
@@ -56,23 +81,40 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
           // Its code did not arrive: the screen loads it when it is shown.
           continue;
         }
-        await idleMoment();
-        if (stopped) return;
-        await new Promise<void>((drawn) =>
-          startTransition(() =>
-            root.render(
-              <ThemeProvider theme={AppTheme.lightTheme}>
-                <NavigatorProvider navigator={navigator}>
-                  <Drawn onDrawn={drawn}>
-                    <Sample />
-                  </Drawn>
-                </NavigatorProvider>
-              </ThemeProvider>,
-            ),
-          ),
-        );
-        if (stopped) return;
-        startTransition(() => root.render(null));
+        for (let tries = 0; tries < MAX_TRIES; tries++) {
+          await quietMoment();
+          if (stopped) return;
+          const drawn = await new Promise<boolean>((settle) => {
+            const stop = onRequestsChange(() => {
+              stop();
+              settle(false);
+            });
+            startTransition(() =>
+              root.render(
+                <ThemeProvider theme={AppTheme.lightTheme}>
+                  <NavigatorProvider navigator={navigator}>
+                    <Drawn
+                      onDrawn={() => {
+                        stop();
+                        settle(true);
+                      }}
+                    >
+                      <Sample />
+                    </Drawn>
+                  </NavigatorProvider>
+                </ThemeProvider>,
+              ),
+            );
+          });
+          if (stopped) return;
+          if (drawn) {
+            startTransition(() => root.render(null));
+            break;
+          }
+          // A request was sent: the sample's drawing is dropped before its answer comes. This runs
+          // in a microtask, so never within a render or an effect (the request may be sent from one).
+          flushSync(() => root.render(null));
+        }
       }
       if (!stopped) finish();
     })();

@@ -1,0 +1,88 @@
+/** The warm-up gives way to requests: nothing of it is drawn while a request is on its way. */
+import { act, render } from '@testing-library/react';
+import { use } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { postForm, requestsPending, useHttpTransport, type HttpAnswer } from '../../platform/http';
+import { StackNavigator } from '../../routes/navigator';
+import { WarmUp } from './warm_up';
+
+// Small samples: the first one's drawing waits on `gate` (as a long drawing would still be going on).
+const samples = vi.hoisted(() => {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return { gate, open: () => open(), renders: 0 };
+});
+vi.mock('../forms/form_kit_sample', () => ({
+  SignInKitSample: () => {
+    samples.renders++;
+    use(samples.gate);
+    return <p>masuk</p>;
+  },
+  FormKitSample: () => <p>formulir</p>,
+}));
+vi.mock('../menus/home_kit_sample', () => ({ HomeKitSample: () => <p>beranda</p> }));
+vi.mock('../records/record_kit_sample', () => ({ RecordKitSample: () => <p>catatan</p> }));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const navigator = () =>
+  new StackNavigator({ routes: [{ path: '/', name: '/', shell: false, build: () => null }], notFoundPath: '/', initialLocation: '/' }, { history: false });
+const host = () => [...document.body.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.hidden);
+
+describe('WarmUp and requests', () => {
+  it('drops a sample being drawn when a request is sent, draws nothing until it has ended, then draws that sample again', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    let answer!: (a: HttpAnswer) => void;
+    useHttpTransport({ post: () => new Promise<HttpAnswer>((resolve) => (answer = resolve)) });
+    const drawnWhileSent: string[] = [];
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      const text = host()?.textContent;
+      if (!text) return;
+      drawn.push(text);
+      if (requestsPending() > 0) drawnWhileSent.push(text);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const { unmount } = render(<WarmUp navigator={navigator()} />);
+    const nextIdle = async () => {
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      await act(async () => idle.shift()!());
+    };
+
+    // The sign-in sample's code, then its drawing begins and is still going on.
+    await nextIdle();
+    await nextIdle();
+    await settle();
+    expect(samples.renders).toBeGreaterThan(0);
+    expect(host()).toBeEmptyDOMElement();
+
+    // A request is sent: the drawing is dropped, and the end of its wait draws nothing.
+    let sent!: Promise<HttpAnswer>;
+    await act(async () => {
+      sent = postForm('https://backend.example//api/admin/student/get', [], {});
+    });
+    await act(async () => samples.open());
+    await settle();
+    // Idle moments while the request is on its way draw nothing either.
+    expect(idle).toHaveLength(0);
+    expect(host()).toBeEmptyDOMElement();
+
+    // Answered: at the next idle moment the same sample is drawn, and the others follow.
+    await act(async () => {
+      answer({ status: 200, body: '{}' });
+      await sent;
+    });
+    await nextIdle();
+    await vi.waitFor(() => expect(drawn).toContain('masuk'));
+    for (let i = 0; i < 3 * 2; i++) await nextIdle();
+    await vi.waitFor(() => expect(host()).toBeUndefined());
+    observer.disconnect();
+    expect(drawnWhileSent).toEqual([]);
+    expect([...new Set(drawn)].sort()).toEqual(['beranda', 'catatan', 'formulir', 'masuk']);
+    unmount();
+  });
+});
