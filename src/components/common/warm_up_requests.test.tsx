@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { postForm, requestsPending, useHttpTransport, type HttpAnswer } from '../../platform/http';
+import { http, postForm, requestsPending, useHttpTransport, type HttpAnswer } from '../../platform/http';
 import { StackNavigator } from '../../routes/navigator';
 import { WarmUp } from './warm_up';
 
@@ -23,8 +23,10 @@ vi.mock('../forms/form_kit_sample', () => ({
 vi.mock('../menus/home_kit_sample', () => ({ HomeKitSample: () => <p>beranda</p> }));
 vi.mock('../records/record_kit_sample', () => ({ RecordKitSample: () => <p>catatan</p> }));
 
+const transport = http();
 afterEach(() => {
   vi.unstubAllGlobals();
+  useHttpTransport(transport);
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
