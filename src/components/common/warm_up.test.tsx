@@ -5,7 +5,10 @@ import { StackNavigator } from '../../routes/navigator';
 import { WarmUp } from './warm_up';
 
 // The samples' code, compiled before the case times anything.
-beforeAll(() => Promise.all([import('../forms/form_kit_sample'), import('../menus/home_kit_sample'), import('../records/record_kit_sample')]), 30_000);
+beforeAll(
+  () => Promise.all([import('../forms/form_kit_sample'), import('../menus/home_kit_sample'), import('../menus/search_kit_sample'), import('../records/record_kit_sample')]),
+  30_000,
+);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -18,7 +21,7 @@ const navigator = () =>
 const host = () => [...document.body.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.hidden);
 
 describe('WarmUp', () => {
-  it('draws each kit (sign-in, home, records, form) one at a time in idle moments, in a hidden root of its own, and drops it', async () => {
+  it('draws each kit (sign-in, home, search, records, form) part by part in idle moments, in a hidden root of its own, and drops it', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
@@ -31,26 +34,31 @@ describe('WarmUp', () => {
     const drawn: string[][] = [];
     const observer = new MutationObserver(() => {
       const h = host();
-      if (h && h.childElementCount > 0) drawn.push([h.getAttribute('aria-hidden') ?? '', String(h.hasAttribute('inert')), String(h.querySelectorAll('input, select, textarea').length)]);
+      if (h && h.childElementCount > 0)
+        drawn.push([h.getAttribute('aria-hidden') ?? '', String(h.hasAttribute('inert')), String(h.querySelectorAll('input, select, textarea').length), h.innerHTML]);
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    for (let i = 0; i < 4; i++) {
+    // Each idle moment loads a kit's code or draws one of its parts: one at a time, each dropped before the next.
+    let moments = 0;
+    while (host()) {
+      const ready = await vi
+        .waitFor(() => expect(idle).toHaveLength(1))
+        .then(() => true)
+        .catch(() => false);
+      if (!ready) break;
+      expect(host()?.childElementCount ?? 0).toBe(0);
       const before = drawn.length;
-      // An idle moment to load the sample's code, another to draw it.
-      for (let moment = 0; moment < 2; moment++) {
-        await vi.waitFor(() => expect(idle).toHaveLength(1));
-        expect(host()).toBeEmptyDOMElement();
-        await act(async () => idle.shift()!());
-      }
+      await act(async () => idle.shift()!());
+      await settle();
+      moments += 1;
       // Drawn, then dropped again: nothing stays behind.
-      await vi.waitFor(async () => {
-        await settle();
-        expect(drawn.length).toBeGreaterThan(before);
-        // Empty, or gone after the last.
-        expect(host()?.childElementCount ?? 0).toBe(0);
-      });
+      expect(host()?.childElementCount ?? 0).toBe(0);
+      expect(drawn.length).toBeGreaterThanOrEqual(before);
       expect(container).toBeEmptyDOMElement();
     }
+    // Five kits, some in several parts.
+    expect(moments).toBeGreaterThan(10);
+    expect(new Set(drawn.map(([, , , html]) => html)).size).toBeGreaterThan(5);
     observer.disconnect();
     await settle();
     expect(idle).toHaveLength(0);

@@ -6,9 +6,10 @@
  * on that run); drawn ahead, none of this falls on the tap that opens the first form.
  *
  * The samples are drawn in a React root of their own, as transitions, and only while no request is
- * on its way: React draws an update that is not urgent (a list's answer arriving) only after a
- * transition it has begun, in any root, so a sample being drawn when a request is sent is dropped
- * at once and drawn again at the next quiet moment. Where the platform cannot tell idle moments
+ * on its way: React draws an update that is not urgent (a list's answer arriving, a page's state set
+ * after a tap) only after a transition it has begun, in any root, so a part being drawn when a
+ * request is sent or the user presses something is dropped at once and drawn again at the next
+ * quiet moment. Where the platform cannot tell idle moments
  * (the test DOM) nothing is drawn.
  */
 import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
@@ -43,15 +44,23 @@ async function quietMoment(): Promise<void> {
   }
 }
 
-/** How often one sample may be dropped for a request before the warm-up leaves it out. */
-const MAX_TRIES = 5;
+/** How often one part may be dropped before the warm-up leaves it out. */
+const MAX_TRIES = 20;
 
-/** The samples, in the order a new user meets them. */
-const samples: ReadonlyArray<() => Promise<ComponentType>> = [
-  () => import('../forms/form_kit_sample').then((m) => m.SignInKitSample),
-  () => import('../menus/home_kit_sample').then((m) => m.HomeKitSample),
-  () => import('../records/record_kit_sample').then((m) => m.RecordKitSample),
-  () => import('../forms/form_kit_sample').then((m) => m.FormKitSample),
+/** The user's input that a part being drawn gives way to. */
+const INPUTS = ['pointerdown', 'keydown'] as const;
+const listening = { capture: true, passive: true } as const;
+
+/**
+ * The samples, in the order a new user meets them; each in parts short enough to be drawn between
+ * two taps (the larger kits' parts take up to about 150 ms at a quarter of a phone's speed).
+ */
+const samples: ReadonlyArray<() => Promise<readonly ComponentType[]>> = [
+  () => import('../forms/form_kit_sample').then((m) => [m.SignInKitSample]),
+  () => import('../menus/home_kit_sample').then((m) => [m.HomeKitSample]),
+  () => import('../menus/search_kit_sample').then((m) => m.searchKitParts),
+  () => import('../records/record_kit_sample').then((m) => m.recordKitParts),
+  () => import('../forms/form_kit_sample').then((m) => m.formKitParts),
 ];
 
 /** A host no one can see or reach. */
@@ -71,50 +80,63 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
     const host = hiddenHost();
     document.body.append(host);
     const root = createRoot(host);
+    /** Draws one part and drops it; false once the warm-up has stopped. */
+    async function drawOnce(Sample: ComponentType): Promise<boolean> {
+      for (let tries = 0; tries < MAX_TRIES; tries++) {
+        await quietMoment();
+        if (stopped) return false;
+        const drawn = await new Promise<boolean>((settle) => {
+          const giveWay = () => {
+            stop();
+            settle(false);
+          };
+          const stopRequests = onRequestsChange(giveWay);
+          for (const type of INPUTS) window.addEventListener(type, giveWay, listening);
+          const stop = () => {
+            stopRequests();
+            for (const type of INPUTS) window.removeEventListener(type, giveWay, listening);
+          };
+          startTransition(() =>
+            root.render(
+              <ThemeProvider theme={AppTheme.lightTheme}>
+                <NavigatorProvider navigator={navigator}>
+                  <Drawn
+                    onDrawn={() => {
+                      stop();
+                      settle(true);
+                    }}
+                  >
+                    <Sample />
+                  </Drawn>
+                </NavigatorProvider>
+              </ThemeProvider>,
+            ),
+          );
+        });
+        if (stopped) return false;
+        if (drawn) {
+          startTransition(() => root.render(null));
+          return true;
+        }
+        // A request was sent or the user pressed something: the part's drawing is dropped before
+        // the app's own work. This runs in a microtask, so never within a render or an effect (the
+        // request may be sent from one).
+        flushSync(() => root.render(null));
+      }
+      return true;
+    }
+
     void (async () => {
       for (const load of samples) {
         await idleMoment();
-        let Sample: ComponentType;
+        let parts: readonly ComponentType[];
         try {
-          Sample = await load();
+          parts = await load();
         } catch {
           // Its code did not arrive: the screen loads it when it is shown.
           continue;
         }
-        for (let tries = 0; tries < MAX_TRIES; tries++) {
-          await quietMoment();
-          if (stopped) return;
-          const drawn = await new Promise<boolean>((settle) => {
-            const stop = onRequestsChange(() => {
-              stop();
-              settle(false);
-            });
-            startTransition(() =>
-              root.render(
-                <ThemeProvider theme={AppTheme.lightTheme}>
-                  <NavigatorProvider navigator={navigator}>
-                    <Drawn
-                      onDrawn={() => {
-                        stop();
-                        settle(true);
-                      }}
-                    >
-                      <Sample />
-                    </Drawn>
-                  </NavigatorProvider>
-                </ThemeProvider>,
-              ),
-            );
-          });
-          if (stopped) return;
-          if (drawn) {
-            startTransition(() => root.render(null));
-            break;
-          }
-          // A request was sent: the sample's drawing is dropped before its answer comes. This runs
-          // in a microtask, so never within a render or an effect (the request may be sent from one).
-          flushSync(() => root.render(null));
-        }
+        for (const Sample of parts) if (!(await drawOnce(Sample))) return;
       }
       if (!stopped) finish();
     })();

@@ -3,7 +3,7 @@
  * so that the first form a user opens finds its styles made and its code compiled. It sends nothing
  * and keeps nothing.
  */
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
@@ -37,30 +37,43 @@ export function SignInKitSample(): ReactNode {
   );
 }
 
-/** A deposit or score form's page: the pupil, the date, the drop-downs, the fields and the save button. */
-export function FormKitSample(): ReactNode {
+function FormTopSample(): ReactNode {
   const [createdAt] = useState(() => new Date());
   // A new form's date holds the moment it was opened, with its clear icon.
   const date = useTextController(() => openedDateText(createdAt));
-  const status = useTextController();
-  const home = useTextController();
-  const school = useTextController();
-  const notes = useTextController();
   const other = useTextController();
   return (
     <FormPage title="">
       <PupilCard student={EMPTY_STUDENT} details={details} onPickStudent={ignore} />
       <DepositDateField controller={date} createdAt={createdAt} tick={0} />
       <ChoiceField label="" icon={null} entries={noEntries} controller={other} />
-      <DepositStatusFields statusEntries={statusEntries} status={status} home={home} school={school} notes={notes} />
-      <FormTextField label="" icon={null} controller={other} shaded readOnly />
-      <FormTextField label="" icon={null} controller={other} filled numeric />
       {/* A part of the form that is still loading. */}
       <Box sx={{ py: '16px' }}>
         <DeferredSpinner />
       </Box>
-      <SaveButton label="" busy={false} disabled onPress={ignore} />
-      <SaveButton label="" busy onPress={ignore} />
     </FormPage>
   );
 }
+
+function FormFieldsSample(): ReactNode {
+  const status = useTextController();
+  const home = useTextController();
+  const school = useTextController();
+  const notes = useTextController();
+  const other = useTextController();
+  return (
+    <>
+      <DepositStatusFields statusEntries={statusEntries} status={status} home={home} school={school} notes={notes} />
+      <FormTextField label="" icon={null} controller={other} shaded readOnly />
+      <FormTextField label="" icon={null} controller={other} filled numeric />
+      <SaveButton label="" busy={false} disabled onPress={ignore} />
+      <SaveButton label="" busy onPress={ignore} />
+    </>
+  );
+}
+
+/**
+ * A deposit or score form's page in two short parts: the pupil, the date, a drop-down and a part
+ * still loading; then the deposit fields, the other text fields and the save button at rest and busy.
+ */
+export const formKitParts: readonly ComponentType[] = [FormTopSample, FormFieldsSample];

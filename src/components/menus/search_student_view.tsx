@@ -101,37 +101,58 @@ export function SearchStudentView({ args, menu }: { readonly args: SearchArgs; r
   }
 
   return (
-    <PageScaffold title={title} appBarBackground={pageBackgroundColor} bodySx={{ overflowY: 'hidden' }}>
-      <AppPullRefresh onRefresh={() => loadData('keep')} color={pullColor} backgroundColor={pullBackground}>
-        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            variant="outlined"
-            placeholder={SEARCH_HINT}
-            value={search}
-            onChange={(event) => onChanged(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT, type: 'search', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: greyTextColor }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{
-              '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
-                borderColor: outlineColor,
-              },
-              '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focusedOutlineColor },
-            }}
-          />
-          <Box data-testid="search-result">{_buildStudent()}</Box>
-        </Box>
+    <SearchFrame title={title} onRefresh={() => loadData('keep')}>
+      <SearchField value={search} onChanged={onChanged} />
+      <Box data-testid="search-result">{_buildStudent()}</Box>
+    </SearchFrame>
+  );
+}
+
+/** The search's page: the title bar, and under it a column that a pull brings up to date. */
+export function SearchFrame({
+  title,
+  onRefresh,
+  children,
+}: {
+  readonly title: string;
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <PageScaffold title={title} appBarBackground={pageBackgroundColor} bodySx={searchBodySx}>
+      <AppPullRefresh onRefresh={onRefresh} color={pullColor} backgroundColor={pullBackground}>
+        <Box sx={searchColumnSx}>{children}</Box>
       </AppPullRefresh>
     </PageScaffold>
+  );
+}
+
+const searchBodySx = { overflowY: 'hidden' } as const;
+const searchColumnSx = { p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' } as const;
+const searchIcon = <SearchIcon sx={{ color: greyTextColor }} />;
+const searchFieldSx = {
+  '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+    borderColor: outlineColor,
+  },
+  '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focusedOutlineColor },
+} as const;
+
+/** The search text field, with its magnifier. */
+export function SearchField({ value, onChanged }: { readonly value: string; readonly onChanged: (text: string) => void }): ReactNode {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      variant="outlined"
+      placeholder={SEARCH_HINT}
+      value={value}
+      onChange={(event) => onChanged(event.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': SEARCH_HINT, type: 'search', enterKeyHint: 'search' },
+        input: { startAdornment: <InputAdornment position="start">{searchIcon}</InputAdornment> },
+      }}
+      sx={searchFieldSx}
+    />
   );
 }
 
@@ -140,7 +161,7 @@ const FIRST_STUDENTS = 8;
 
 const List = styled('ul')({ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 16 });
 
-function StudentList({ students, onOpen }: { readonly students: readonly StudentAll[]; readonly onOpen: (student: StudentAll) => void }): ReactNode {
+export function StudentList({ students, onOpen }: { readonly students: readonly StudentAll[]; readonly onOpen: (student: StudentAll) => void }): ReactNode {
   const shown = useFirstScreenful(students, FIRST_STUDENTS);
   return (
     <List data-testid="student-list">

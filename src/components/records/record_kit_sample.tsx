@@ -1,9 +1,12 @@
 /**
- * The record kit as a record screen first shows it, for the warm-up (see `common/warm_up`): a Quran
- * deposit with its verse chips, a class target, a memorised surah and a score sheet, drawn once
- * unseen. It sends nothing and keeps nothing.
+ * The record kit as a record screen first shows it, for the warm-up (see `common/warm_up`), in short
+ * parts: the screen's frame (title bar, pupil header, tab row, a page still loading, the add button
+ * at rest and busy), a Quran deposit with its photo and verse chips, a class target with a memorised
+ * surah, and a score sheet; each drawn once unseen. It sends nothing and keeps nothing.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { PageScaffold } from '../common/page_scaffold';
+import { whiteColor } from '../../cores/styles/app_theme';
 import { EMPTY_CLASSROOM_QURAN } from '../../models/classroom_quran';
 import type { StudentQuranAll } from '../../models/student_quran_all';
 import type { StudentScore } from '../../models/student_score';
@@ -12,6 +15,9 @@ import { DepositCard } from './deposit_card';
 import { MemorisedSurahCard } from './memorised_surah_card';
 import { ClassroomQuranCard } from './quran_target_card';
 import { ScoreSheetCard } from './score_sheet_card';
+import { AllCards, RecordPage } from './record_page';
+import { AddRecordButton, NestedScroll, RECORD_TAB_TITLES, recordBodySx, TabRow } from './record_screen';
+import { EMPTY_STUDENT, StudentHeader } from './student_header';
 
 const deposit: TahfidzQuran = {
   kind: 'TahfidzQuran',
@@ -20,7 +26,8 @@ const deposit: TahfidzQuran = {
   tahfidz_score_text: '',
   tahfidz_murajaah_school: null,
   tahfidz_murajaah_home: null,
-  tahfidz_murajaah_home_photo: null,
+  // A picture in the page itself (a blank pixel): the photo line is drawn and nothing is fetched.
+  tahfidz_murajaah_home_photo: 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
   tahfidz_insert_at: '',
   tq_quran_id: null,
   quran_surah_text: '',
@@ -53,13 +60,42 @@ const sheet: StudentScore = {
 };
 const ignore = (): void => undefined;
 
-export function RecordKitSample(): ReactNode {
+const asItself = (card: ReactNode): ReactNode => card;
+/** A load that never ends: its page shows the spinner. */
+const stillLoading = (): Promise<readonly never[]> => new Promise(() => undefined);
+const header = <StudentHeader state={{ status: 'done', value: [EMPTY_STUDENT] }} />;
+const tabRow = <TabRow titles={RECORD_TAB_TITLES} selected={RECORD_TAB_TITLES[0]} onTap={ignore} />;
+// As many pages as a record screen has: the row's and the pages' widths are the same styles.
+const framePages: readonly ReactNode[] = [
+  <RecordPage key="loading" tick={0} load={stillLoading} emptyText="" renderCard={asItself} />,
+  null,
+  null,
+  null,
+];
+
+function RecordFrameSample(): ReactNode {
   return (
-    <>
-      <DepositCard deposit={deposit} role="admin" onEdit={ignore} onVerseTap={ignore} />
-      <ClassroomQuranCard target={EMPTY_CLASSROOM_QURAN} />
-      <MemorisedSurahCard surah={surah} role="admin" onVerseTap={ignore} />
-      <ScoreSheetCard sheet={sheet} kind="quran" role="admin" onEdit={ignore} />
-    </>
+    <PageScaffold title="" background={whiteColor} bodySx={recordBodySx}>
+      <NestedScroll header={header} tabRow={tabRow} page={0} pages={framePages} />
+      <AddRecordButton busy={false} text="" onPress={ignore} />
+      <AddRecordButton busy text="" onPress={ignore} />
+    </PageScaffold>
   );
 }
+
+/** Cards as a page's list draws them (never more than its first screenful). */
+function cardsSample(cards: readonly ReactNode[]): ComponentType {
+  return function CardsSample(): ReactNode {
+    return <AllCards records={cards} renderCard={asItself} />;
+  };
+}
+
+export const recordKitParts: readonly ComponentType[] = [
+  RecordFrameSample,
+  cardsSample([<DepositCard key="deposit" deposit={deposit} role="admin" onEdit={ignore} onVerseTap={ignore} />]),
+  cardsSample([
+    <ClassroomQuranCard key="target" target={EMPTY_CLASSROOM_QURAN} />,
+    <MemorisedSurahCard key="surah" surah={surah} role="admin" onVerseTap={ignore} />,
+  ]),
+  cardsSample([<ScoreSheetCard key="sheet" sheet={sheet} kind="quran" role="admin" onEdit={ignore} />]),
+];

@@ -42,7 +42,7 @@ export function RecordPage<T>({ tick, load, emptyText, renderCard, batch }: Reco
 export const FIRST_CARDS = 3;
 
 /** Every card of the page, the first screenful first. */
-function AllCards<T>({ records, renderCard }: { readonly records: readonly T[]; readonly renderCard: (record: T, index: number) => ReactNode }): ReactNode {
+export function AllCards<T>({ records, renderCard }: { readonly records: readonly T[]; readonly renderCard: (record: T, index: number) => ReactNode }): ReactNode {
   const shown = useFirstScreenful(records, FIRST_CARDS);
   return (
     <Box component="ul" data-record-list="" sx={{ listStyle: 'none', m: 0, p: 0, py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>

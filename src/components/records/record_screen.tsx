@@ -182,13 +182,16 @@ export function RecordScreen({
   }
 
   return (
-    <PageScaffold title={title} background={whiteColor} bodySx={{ overflowY: 'hidden', position: 'relative' }}>
+    <PageScaffold title={title} background={whiteColor} bodySx={recordBodySx}>
       {_buildPageView()}
       {addButton && buildFloating(addButton)}
       {extendedButton && <AddRecordButton busy={false} text={extendedButton.label} onPress={() => extendedButton.onPress(frame)} />}
     </PageScaffold>
   );
 }
+
+/** The scaffold's body of a record screen: the nested scroll inside it scrolls, not the body. */
+export const recordBodySx = { overflowY: 'hidden', position: 'relative' } as const;
 
 // ---- the tab row ----
 
