@@ -9,8 +9,7 @@
  * on its way: React draws an update that is not urgent (a list's answer arriving, a page's state set
  * after a tap) only after a transition it has begun, in any root, so a part being drawn when a
  * request is sent or the user presses something is dropped at once and drawn again at the next
- * quiet moment. Where the platform cannot tell idle moments
- * (the test DOM) nothing is drawn.
+ * quiet moment. Where the platform cannot tell idle moments (the test DOM) nothing is drawn.
  */
 import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -53,7 +52,7 @@ const listening = { capture: true, passive: true } as const;
 
 /**
  * The samples, in the order a new user meets them; each in parts short enough to be drawn between
- * two taps (the larger kits' parts take up to about 150 ms at a quarter of a phone's speed).
+ * two taps (with the processor slowed four times, the larger kits' parts take up to about 130 ms).
  */
 const samples: ReadonlyArray<() => Promise<readonly ComponentType[]>> = [
   () => import('../forms/form_kit_sample').then((m) => [m.SignInKitSample]),
