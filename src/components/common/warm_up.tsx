@@ -79,6 +79,8 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
     const host = hiddenHost();
     document.body.append(host);
     const root = createRoot(host);
+    /** Ends the drawing under way, if any, as dropped (its listeners go with it). */
+    let dropDrawing: (() => void) | null = null;
     /** Draws one part and drops it; false once the warm-up has stopped. */
     async function drawOnce(Sample: ComponentType): Promise<boolean> {
       for (let tries = 0; tries < MAX_TRIES; tries++) {
@@ -92,9 +94,11 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
           const stopRequests = onRequestsChange(giveWay);
           for (const type of INPUTS) window.addEventListener(type, giveWay, listening);
           const stop = () => {
+            dropDrawing = null;
             stopRequests();
             for (const type of INPUTS) window.removeEventListener(type, giveWay, listening);
           };
+          dropDrawing = giveWay;
           startTransition(() =>
             root.render(
               <ThemeProvider theme={AppTheme.lightTheme}>
@@ -151,6 +155,7 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
     }
     return () => {
       stopped = true;
+      dropDrawing?.();
       finish();
     };
   }, [navigator]);
