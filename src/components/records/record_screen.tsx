@@ -295,21 +295,15 @@ export function NestedScroll({
   }, []);
 
   const count = Math.max(pages.length, 1);
+  const row = useRef<HTMLDivElement | null>(null);
+  useSlide(row, `translateX(-${(page * 100) / count}%)`);
   return (
     <Box ref={outer} data-record-scroll="" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {header}
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {tabRow}
         <Box data-page-view="" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              height: '100%',
-              width: `${count * 100}%`,
-              transform: `translateX(-${(page * 100) / count}%)`,
-              transition: `transform ${PAGE_SLIDE_MS}ms linear`,
-            }}
-          >
+          <Box ref={row} sx={{ display: 'flex', height: '100%', width: `${count * 100}%` }}>
             {pages.map((content, i) => (
               <TabPanel key={i} index={i} active={i === page} width={`${100 / count}%`} scrolls={innerScrolls}>
                 {content}
@@ -320,6 +314,33 @@ export function NestedScroll({
       </Box>
     </Box>
   );
+}
+
+/**
+ * Keeps the row at `transform` and slides it there, linearly over the slide's time counted from the
+ * moment the change is handled, not from the frame that first shows it: the slide's first frame
+ * already shows it under way, and the page tapped for comes into view as early as the slide allows.
+ * A change during a slide starts from where the row is.
+ */
+function useSlide(row: { readonly current: HTMLElement | null }, transform: string): void {
+  const shown = useRef<string | null>(null);
+  const running = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const from = shown.current;
+    shown.current = transform;
+    const slide = running.current;
+    const at = slide?.playState === 'running' ? getComputedStyle(el).transform : from;
+    slide?.cancel();
+    running.current = null;
+    el.style.transform = transform;
+    if (at === null || at === transform || typeof el.animate !== 'function') return;
+    const next = el.animate([{ transform: at }, { transform }], { duration: PAGE_SLIDE_MS, easing: 'linear', fill: 'backwards' });
+    next.startTime = performance.now();
+    running.current = next;
+  }, [row, transform]);
+  useEffect(() => () => running.current?.cancel(), []);
 }
 
 /** One page of the row; drawn again only when it comes into view or leaves it. */
