@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -75,6 +76,54 @@ function countryListAsJson(): Plugin {
   };
 }
 
+/** A stored session's first page: the roles' homes and the navigation-bar shell around them. */
+const HOME_VIEWS = [
+  'src/modules/admin-menus/home_admin_view.tsx',
+  'src/modules/parent-menu/home_parent_view.tsx',
+  'src/modules/student-menus/home_student_view.tsx',
+  'src/components/menus/home_menu_view.tsx',
+  'src/routes/app_nav_bar.tsx',
+];
+
+interface ChunkingContext {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+/**
+ * The code the homes are made of, less start-up's and the home views' own, as one chunk `name`: a
+ * stored session's home then comes as a few files, not some twenty-five small ones (on a slow
+ * phone each file fetched and run costs the main thread a few ms, one after the other). The other
+ * screens use most of it too; the home views keep their own chunks, so those screens do not load them.
+ */
+function homeKitChunk(name: string): (id: string, ctx: ChunkingContext) => string | null {
+  const path = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
+  // The modules `from` imports, directly or through others, without dynamic imports.
+  const imported = (ctx: ChunkingContext, from: readonly string[]) => {
+    const seen = new Set(from);
+    const queue = [...from];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) {
+        if (!seen.has(next)) {
+          seen.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    return seen;
+  };
+  let kit: Set<string> | undefined;
+  return (id, ctx) => {
+    if (!kit) {
+      const views = HOME_VIEWS.map(path);
+      const missing = views.filter((view) => !ctx.getModuleInfo(view));
+      if (missing.length > 0) throw new Error(`home views not in the build: ${missing.join(', ')}`);
+      const startUp = imported(ctx, [path('src/main.tsx')]);
+      kit = new Set([...imported(ctx, views)].filter((module) => !startUp.has(module) && !views.includes(module)));
+    }
+    return kit.has(id) && !id.startsWith('\0') ? name : null;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -91,6 +140,18 @@ export default defineConfig(({ mode }) => ({
     // (native modules, dynamic import(), import.meta). CSS follows the same target.
     target: 'chrome64',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Start-up's modules stay in the first screen's script (a group below would otherwise
+            // take those its modules import).
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: homeKitChunk('home_kit'), debugName: 'home_kit', priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
