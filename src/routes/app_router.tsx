@@ -1,10 +1,9 @@
 /** The router: the navigator with the app's routes, and the view that shows its stacks. */
-import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
 import { NotFoundScreen } from './not_found_route';
 import { preloadScreensWhenIdle } from './lazy_screen';
-import { WarmUp } from '../components/common/warm_up';
 import { PageErrorBoundary } from './page_error_boundary';
 import { AppNavBar, allRoutes } from './app_routes';
 import {
@@ -173,6 +172,31 @@ function useBackWiring(navigator: StackNavigator): void {
   }, [navigator]);
 }
 
+type WarmUpView = ComponentType<{ readonly navigator: StackNavigator }>;
+
+/** The warm-up, its code fetched at the first idle moment: the first screen's script does without it. */
+function WarmUpWhenIdle({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+  const [WarmUp, setWarmUp] = useState<WarmUpView | null>(null);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    let live = true;
+    const idle = requestIdleCallback(() => {
+      import('../components/common/warm_up').then(
+        (module) => {
+          if (live) setWarmUp(() => module.WarmUp);
+        },
+        // Its code did not arrive: the screens draw their kits when they are shown.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancelIdleCallback(idle);
+    };
+  }, []);
+  return WarmUp ? <WarmUp navigator={navigator} /> : null;
+}
+
 export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   setAppNavigator(props.navigator);
   useBackWiring(props.navigator);
@@ -181,7 +205,7 @@ export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />
-      <WarmUp navigator={props.navigator} />
+      <WarmUpWhenIdle navigator={props.navigator} />
     </NavigatorProvider>
   );
 }
