@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// Preferences' browser implementation comes with this script: in the browser the plugin loads it on
+// its first call, which then answers without waiting for a script of its own (start-up reads the
+// store before its first page is drawn).
+import '@capacitor/preferences/dist/esm/web';
 import { SECURE_KEYS, type StoreBackend } from './store';
 
 const preferencesBackend: StoreBackend = {
