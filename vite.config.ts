@@ -24,11 +24,10 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 /**
- * Has the page fetch, beside its own script, what the first screen waits for or shows when it is
- * drawn: the chunks of the modules start-up loads before the first render (the session store's web
- * storage), the faces of its texts and its first picture.
+ * Has the page fetch, beside its own script, what the first screen shows when it is drawn: the faces
+ * of its texts and its first picture.
  */
-function preloadFirstScreen(options: { modules: readonly RegExp[]; fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
+function preloadFirstScreen(options: { fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
   let base = '/';
   return {
     name: 'preload-first-screen',
@@ -43,11 +42,8 @@ function preloadFirstScreen(options: { modules: readonly RegExp[]; fonts: readon
         const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
         for (const item of Object.values(ctx.bundle ?? {})) {
           const href = base + item.fileName;
-          if (item.type === 'chunk') {
-            if (!item.isEntry && item.moduleIds.some((id) => options.modules.some((m) => m.test(id)))) {
-              link({ rel: 'modulepreload', crossorigin: true, href });
-            }
-          } else if (options.fonts.some((m) => m.test(item.fileName))) {
+          if (item.type === 'chunk') continue;
+          if (options.fonts.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
           } else if (options.images.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'image', href });
@@ -130,7 +126,6 @@ export default defineConfig(({ mode }) => ({
     requireSettings(mode),
     countryListAsJson(),
     preloadFirstScreen({
-      modules: [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/],
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
       images: [/\/slide_1-[^/]*\.png$/],
     }),
