@@ -2,8 +2,12 @@
 import { Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { App as CapacitorApp } from '@capacitor/app';
+// The plugin's browser implementation comes with this script: the back-button wiring of the first
+// page then fetches no script of its own while that page is drawn.
+import '@capacitor/app/dist/esm/web';
 import { NotFoundScreen } from './not_found_route';
 import { preloadScreensWhenIdle } from './lazy_screen';
+import { firstContentfulPaint } from './first_paint';
 import { PageErrorBoundary } from './page_error_boundary';
 import { AppNavBar, allRoutes } from './app_routes';
 import {
@@ -174,13 +178,18 @@ function useBackWiring(navigator: StackNavigator): void {
 
 type WarmUpView = ComponentType<{ readonly navigator: StackNavigator }>;
 
-/** The warm-up, its code fetched at the first idle moment: the first screen's script does without it. */
-function WarmUpWhenIdle({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+/**
+ * The warm-up, its code fetched once the first page has been painted: the first screen's script does
+ * without it, and its fetch does not share the network with the first page's.
+ */
+function WarmUpAfterFirstPaint({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
   const [WarmUp, setWarmUp] = useState<WarmUpView | null>(null);
   useEffect(() => {
+    // It draws only in idle moments, which the platform must be able to tell.
     if (typeof requestIdleCallback !== 'function') return;
     let live = true;
-    const idle = requestIdleCallback(() => {
+    void firstContentfulPaint().then(() => {
+      if (!live) return;
       import('../components/common/warm_up').then(
         (module) => {
           if (live) setWarmUp(() => module.WarmUp);
@@ -191,7 +200,6 @@ function WarmUpWhenIdle({ navigator }: { readonly navigator: StackNavigator }): 
     });
     return () => {
       live = false;
-      cancelIdleCallback(idle);
     };
   }, []);
   return WarmUp ? <WarmUp navigator={navigator} /> : null;
@@ -200,12 +208,12 @@ function WarmUpWhenIdle({ navigator }: { readonly navigator: StackNavigator }): 
 export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   setAppNavigator(props.navigator);
   useBackWiring(props.navigator);
-  // The first screen is up: the other screens' code loads in the moments it leaves idle.
+  // The first screen is up: once painted, the other screens' code loads in the moments it leaves idle.
   useEffect(() => preloadScreensWhenIdle(), []);
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />
-      <WarmUpWhenIdle navigator={props.navigator} />
+      <WarmUpAfterFirstPaint navigator={props.navigator} />
     </NavigatorProvider>
   );
 }

@@ -1,8 +1,18 @@
-/** Screens' code loaded ahead of time: one screen at a time in idle moments, and a failed load tried again. */
+/**
+ * Screens' code loaded ahead of time: after the first paint, one screen at a time in idle moments, and
+ * a failed load tried again.
+ */
 import { Suspense, type ComponentType } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, preloadScreensWhenIdle } from './lazy_screen';
+
+const firstPaint = vi.hoisted(() => {
+  let paint = () => {};
+  const painted = new Promise<void>((resolve) => (paint = resolve));
+  return { painted, paint: () => paint() };
+});
+vi.mock('./first_paint', () => ({ firstContentfulPaint: () => firstPaint.painted }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -12,7 +22,7 @@ const Screen = (name: string): ComponentType => () => <p>{name}</p>;
 
 // The first case is the first to declare screens, and the only one to load them ahead.
 describe('screens loaded ahead of time', () => {
-  it('once idle, loads every screen in the declared order, each next one in an idle moment after the one before has arrived', async () => {
+  it('once the first page is painted, loads every screen in the declared order, each in an idle moment after the one before has arrived', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const started: string[] = [];
@@ -27,6 +37,10 @@ describe('screens loaded ahead of time', () => {
 
     preloadScreensWhenIdle();
     preloadScreensWhenIdle();
+    await flush();
+    // Nothing, not even the wait for an idle moment, before the first paint.
+    expect(idle).toHaveLength(0);
+    firstPaint.paint();
     await flush();
     expect(started).toEqual([]);
     idle.shift()!();

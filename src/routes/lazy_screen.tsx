@@ -1,12 +1,13 @@
 /**
  * Screens whose code is loaded apart from the first screen's, so the first screen carries only what
- * it needs. Once the first screen is idle, `preloadScreensWhenIdle` loads them one after another, so
- * a tap finds its screen's code ready; a screen shown before that loads its own code first. Once
- * loaded, a screen renders at once; `preloadScreens` loads every one of them. A load that fails is
- * kept only until the user asks for it again (`ScreenLoadError.reload`); a failed load ahead of time
- * is forgotten at once.
+ * it needs. Once the first screen is painted, `preloadScreensWhenIdle` loads them one after another
+ * in idle moments, so a tap finds its screen's code ready; a screen shown before that loads its own
+ * code first. Once loaded, a screen renders at once; `preloadScreens` loads every one of them. A load
+ * that fails is kept only until the user asks for it again (`ScreenLoadError.reload`); a failed load
+ * ahead of time is forgotten at once.
  */
 import { isValidElement, use, type ComponentType, type ReactNode } from 'react';
+import { firstContentfulPaint } from './first_paint';
 
 /** A screen's code did not arrive (no connection, or a build that has since been replaced). */
 export class ScreenLoadError extends Error {
@@ -82,7 +83,7 @@ function idle(): Promise<void> {
 }
 
 /**
- * Once the first screen is idle, loads the code of every lazy screen, one at a time in idle moments
+ * Once the first screen is painted, loads the code of every lazy screen, one at a time in idle moments
  * (in the order the routes declare them, the one the first screen leads to first), so a tap on the
  * way finds its screen ready. Runs once; where the platform cannot tell idle moments (the test DOM)
  * screens load when first shown.
@@ -91,6 +92,7 @@ export function preloadScreensWhenIdle(): void {
   if (aheadStarted || typeof requestIdleCallback !== 'function') return;
   aheadStarted = true;
   void (async () => {
+    await firstContentfulPaint();
     for (const load of [...loaders]) {
       await idle();
       await ahead(load);

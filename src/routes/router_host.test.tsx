@@ -1,9 +1,17 @@
-/** The router host starts the warm-up only after the first page is drawn, at an idle moment. */
+/** The router host starts the warm-up only once the first page has been painted. */
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterHost } from './app_router';
 import { StackNavigator } from './navigator';
 
+const firstPaint = vi.hoisted(() => ({ painted: Promise.resolve(), paint: () => {} }));
+vi.mock('./first_paint', () => ({ firstContentfulPaint: () => firstPaint.painted }));
+
+beforeEach(() => {
+  firstPaint.painted = new Promise<void>((resolve) => (firstPaint.paint = resolve));
+  vi.stubGlobal('requestIdleCallback', () => 0);
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+});
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -15,18 +23,15 @@ const warmUpHost = () => [...document.body.children].find((el) => el instanceof 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('the warm-up under the router', () => {
-  it('has its code fetched and starts at the first idle moment after the first page is drawn, and stops with the host', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  it('has its code fetched once the first page has been painted, and stops with the host', async () => {
     const { unmount } = render(<RouterHost navigator={navigator()} />);
     expect(screen.getByText('Perkenalan')).toBeInTheDocument();
     await settle();
     expect(warmUpHost()).toBeUndefined();
 
     await act(async () => {
-      while (idle.length > 0) idle.shift()!();
-      // The warm-up's code, as the idle moment asked for it.
+      firstPaint.paint();
+      // The warm-up's code, as the paint asked for it.
       await import('../components/common/warm_up');
     });
     await settle();
@@ -40,19 +45,13 @@ describe('the warm-up under the router', () => {
     expect(warmUpHost()).toBeUndefined();
   });
 
-  it('never starts when the host goes before the idle moment', async () => {
-    const idle = new Map<number, () => void>();
-    let lastId = 0;
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
-      idle.set(++lastId, callback);
-      return lastId;
-    });
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  it('never starts when the host goes before the first paint', async () => {
     const { unmount } = render(<RouterHost navigator={navigator()} />);
     await settle();
     unmount();
     await act(async () => {
-      for (const callback of idle.values()) callback();
+      firstPaint.paint();
+      await import('../components/common/warm_up');
     });
     await settle();
     expect(warmUpHost()).toBeUndefined();
