@@ -70,6 +70,18 @@ describe('the first contentful paint', () => {
     expect(browser.listening()).toBe(false);
   });
 
+  it('is at once where the browser cannot be asked for its paints this way', async () => {
+    vi.stubGlobal('PerformanceObserver', class {
+      static supportedEntryTypes = ['paint'];
+      observe() {
+        throw new TypeError('entryTypes required');
+      }
+      disconnect() {}
+    });
+    const { firstContentfulPaint } = await freshModule();
+    expect(await state(firstContentfulPaint())).toBe(true);
+  });
+
   it('is at once where the browser reports no paints', async () => {
     vi.stubGlobal('PerformanceObserver', class {
       static supportedEntryTypes = ['mark'];

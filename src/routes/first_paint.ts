@@ -24,8 +24,13 @@ export function firstContentfulPaint(): Promise<void> {
       clearTimeout(timer);
       resolve();
     }
-    // A paint before this call is reported too.
-    observer.observe({ type: 'paint', buffered: true });
+    try {
+      // A paint before this call is reported too.
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // A browser too old for this form of the call: nothing waits.
+      done();
+    }
   });
   return firstPaint;
 }
