@@ -56,6 +56,40 @@ function preloadFirstScreen(options: { fonts: readonly RegExp[]; images: readonl
 }
 
 /**
+ * The first screen's stylesheet (the font faces and the navigator's rules, a few KB) written into
+ * `index.html` itself: before its first paint the page fetches no stylesheet, whose request would
+ * share a slow network with the first script's.
+ */
+function inlineFirstStylesheet(): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-first-stylesheet',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+          const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+          const asset = bundle[fileName];
+          if (asset?.type !== 'asset') return tag;
+          const css = String(asset.source);
+          // Written into the page, its addresses must not be relative to the stylesheet's own place.
+          const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)].map((m) => m[1]).filter((url) => !url.startsWith(base) && !url.startsWith('data:'));
+          if (relative.length > 0 || css.includes('</style')) throw new Error(`${fileName} cannot be written into the page: ${relative.join(', ')}`);
+          delete bundle[fileName];
+          return `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}
+
+/**
  * The phone-number library's country list, which start-up reads, as a JSON text parsed at run time:
  * its package ships the data as one object literal in a script, and V8 parses the same data faster
  * as JSON (the JSON file beside that script holds it).
@@ -129,6 +163,7 @@ export default defineConfig(({ mode }) => ({
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
       images: [/\/slide_1-[^/]*\.png$/],
     }),
+    inlineFirstStylesheet(),
   ],
   build: {
     // Capacitor 7 runs on Android 6.0+ with a WebView of Chrome 60+; a Vite build needs 64
