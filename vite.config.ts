@@ -79,7 +79,9 @@ function inlineFirstStylesheet(): Plugin {
           if (asset?.type !== 'asset') return tag;
           const css = String(asset.source);
           // Written into the page, its addresses must not be relative to the stylesheet's own place.
-          const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)].map((m) => m[1]).filter((url) => !url.startsWith(base) && !url.startsWith('data:'));
+          const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)]
+            .map((m) => m[1] ?? '')
+            .filter((url) => !url.startsWith(base) && !url.startsWith('data:'));
           if (relative.length > 0 || css.includes('</style')) throw new Error(`${fileName} cannot be written into the page: ${relative.join(', ')}`);
           delete bundle[fileName];
           return `<style>${css}</style>`;
