@@ -24,46 +24,16 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 /**
- * Has the page fetch, beside its own script, what the first screen shows when it is drawn: the faces
- * of its texts and its first picture.
+ * What `index.html` gives the first screen beside its own script. Its stylesheet (the font faces and
+ * the navigator's rules, a few KB) is written into the page, so before its first paint the page
+ * fetches no stylesheet whose request would share a slow network with the first script's. And the
+ * page fetches at once what that screen shows when it is drawn: the faces of its texts and its first
+ * picture.
  */
-function preloadFirstScreen(options: { fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
+function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const tags: HtmlTagDescriptor[] = [];
-        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
-        for (const item of Object.values(ctx.bundle ?? {})) {
-          const href = base + item.fileName;
-          if (item.type === 'chunk') continue;
-          if (options.fonts.some((m) => m.test(item.fileName))) {
-            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
-          } else if (options.images.some((m) => m.test(item.fileName))) {
-            link({ rel: 'preload', as: 'image', href });
-          }
-        }
-        return tags;
-      },
-    },
-  };
-}
-
-/**
- * The first screen's stylesheet (the font faces and the navigator's rules, a few KB) written into
- * `index.html` itself: before its first paint the page fetches no stylesheet, whose request would
- * share a slow network with the first script's.
- */
-function inlineFirstStylesheet(): Plugin {
-  let base = '/';
-  return {
-    name: 'inline-first-stylesheet',
+    name: 'first-screen-html',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -71,9 +41,8 @@ function inlineFirstStylesheet(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        return html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+        const bundle = ctx.bundle ?? {};
+        const inlined = html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
           const fileName = href.startsWith(base) ? href.slice(base.length) : href;
           const asset = bundle[fileName];
           if (asset?.type !== 'asset') return tag;
@@ -86,6 +55,18 @@ function inlineFirstStylesheet(): Plugin {
           delete bundle[fileName];
           return `<style>${css}</style>`;
         });
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        for (const item of Object.values(bundle)) {
+          const href = base + item.fileName;
+          if (item.type === 'chunk') continue;
+          if (options.fonts.some((m) => m.test(item.fileName))) {
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
+          } else if (options.images.some((m) => m.test(item.fileName))) {
+            link({ rel: 'preload', as: 'image', href });
+          }
+        }
+        return { html: inlined, tags };
       },
     },
   };
@@ -161,11 +142,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     requireSettings(mode),
     countryListAsJson(),
-    preloadFirstScreen({
+    firstScreenHtml({
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
       images: [/\/slide_1-[^/]*\.png$/],
     }),
-    inlineFirstStylesheet(),
   ],
   build: {
     // Capacitor 7 runs on Android 6.0+ with a WebView of Chrome 60+; a Vite build needs 64
