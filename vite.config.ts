@@ -32,41 +32,55 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
  */
 function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
   let base = '/';
+  let styles: string[] = [];
   return {
     name: 'first-screen-html',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
+    // Before the other plugins' turn: the page's stylesheet leaves the bundle and the entry's list of
+    // styles, so no page link and no later script's preload list names the file that is gone.
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        styles = [];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          const imported = chunk.viteMetadata?.importedCss ?? new Set<string>();
+          for (const fileName of [...imported]) {
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset') continue;
+            const css = String(asset.source);
+            // Written into the page, its addresses must not be relative to the stylesheet's own place.
+            const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)]
+              .map((m) => m[1] ?? '')
+              .filter((url) => !url.startsWith(base) && !url.startsWith('data:'));
+            if (relative.length > 0 || css.includes('</style')) {
+              this.error(`${fileName} cannot be written into the page: ${relative.join(', ')}`);
+            }
+            styles.push(css);
+            imported.delete(fileName);
+            delete bundle[fileName];
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const inlined = html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
-          const fileName = href.startsWith(base) ? href.slice(base.length) : href;
-          const asset = bundle[fileName];
-          if (asset?.type !== 'asset') return tag;
-          const css = String(asset.source);
-          // Written into the page, its addresses must not be relative to the stylesheet's own place.
-          const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)]
-            .map((m) => m[1] ?? '')
-            .filter((url) => !url.startsWith(base) && !url.startsWith('data:'));
-          if (relative.length > 0 || css.includes('</style')) throw new Error(`${fileName} cannot be written into the page: ${relative.join(', ')}`);
-          delete bundle[fileName];
-          return `<style>${css}</style>`;
-        });
-        const tags: HtmlTagDescriptor[] = [];
+      handler(_, ctx) {
+        const tags: HtmlTagDescriptor[] = styles.map((css) => ({ tag: 'style', children: css, injectTo: 'head' }));
         const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
-        for (const item of Object.values(bundle)) {
-          const href = base + item.fileName;
+        for (const item of Object.values(ctx.bundle ?? {})) {
           if (item.type === 'chunk') continue;
+          const href = base + item.fileName;
           if (options.fonts.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
           } else if (options.images.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'image', href });
           }
         }
-        return { html: inlined, tags };
+        return tags;
       },
     },
   };

@@ -1,12 +1,13 @@
 /**
  * Builds the web app, runs `npx cap sync android` and fails when that changed the committed Android
- * project, when the project names another app than capacitor.config.ts, or when its release
- * configuration is unsafe (see android_checks.ts). Run from the test command; `--no-build` reuses dist/.
+ * project, when the project names another app than capacitor.config.ts, when its release
+ * configuration is unsafe (see android_checks.ts), or when the web build that it carries names a file
+ * the build lacks (see build_checks.ts). Run from the test command; `--no-build` reuses dist/.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import {
   identityProblems,
   releaseProblems,
@@ -15,6 +16,7 @@ import {
   type CapacitorSettings,
   type Snapshot,
 } from './android_checks.ts';
+import { missingBuildFiles } from './build_checks.ts';
 
 const root = join(import.meta.dirname, '..');
 process.chdir(root);
@@ -59,10 +61,21 @@ if (!process.argv.includes('--no-build')) {
   if (!build.ok) fail([`the web app does not build:\n${build.output}`]);
 }
 
+// The web build as the phone gets it: page and scripts as texts, the other files by name.
+const webBuild = new Map(
+  filesUnder('dist', /./).flatMap((path) => {
+    const name = relative('dist', path).split(sep).join('/');
+    if (!statSync(path).isFile()) return [];
+    return [[name, /\.(html|js)$/.test(name) ? readFileSync(path, 'utf8') : ''] as const];
+  }),
+);
+const webBuildProblems = missingBuildFiles(webBuild).map((file) => `the web build names a file that it lacks: ${file}`);
+if (webBuild.size === 0) webBuildProblems.push('there is no web build in dist/');
+
 const before = snapshot();
 const sync = run('npx', ['cap', 'sync', 'android']);
 if (!sync.ok) fail([`\`npx cap sync android\` failed:\n${sync.output.trim()}`]);
-const problems = syncProblems(before, snapshot());
+const problems = [...webBuildProblems, ...syncProblems(before, snapshot())];
 
 // What sync wrote from capacitor.config.ts is what the app reads on the phone.
 const config = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8')) as CapacitorSettings;
@@ -110,4 +123,6 @@ problems.push(
 );
 
 if (problems.length > 0) fail(problems);
-console.log(`Android project: in step with package.json and capacitor.config.ts; release configuration safe (${manifests.length} manifests read).`);
+console.log(
+  `Android project: in step with package.json and capacitor.config.ts; release configuration safe (${manifests.length} manifests read); the web build holds every file it names (${webBuild.size} files).`,
+);
