@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { runtimeInEntry } from './scripts/runtime_in_entry.ts';
 import { checkSettings, isReleaseMode } from './scripts/settings.ts';
 
 /** Stops the build when a build setting is missing or malformed, naming it (a release also needs secure addresses). */
@@ -160,6 +161,7 @@ export default defineConfig(({ mode }) => ({
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
       images: [/\/slide_1-[^/]*\.png$/],
     }),
+    runtimeInEntry(),
   ],
   build: {
     // Capacitor 7 runs on Android 6.0+ with a WebView of Chrome 60+; a Vite build needs 64
