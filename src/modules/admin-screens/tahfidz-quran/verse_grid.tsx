@@ -115,7 +115,6 @@ const gridSx = {
     m: '1px',
     lineHeight: '32px',
     textAlign: 'center',
-    overflow: 'hidden',
     borderRadius: '18px',
     border: `2px solid ${untickedBorderColor}`,
     backgroundColor: 'transparent',
