@@ -3,6 +3,15 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import {
+  FIRST_SCREEN_STYLE,
+  firstScreenGateScript,
+  renderFirstScreenMarkup,
+  screenFiles,
+  withEntryAfterFirstFrame,
+  withFirstScreen,
+  type BundleItem,
+} from './scripts/first_screen_html.ts';
 import { runtimeInEntry } from './scripts/runtime_in_entry.ts';
 import { checkSettings, isReleaseMode } from './scripts/settings.ts';
 
@@ -104,14 +113,56 @@ function countryListAsJson(): Plugin {
   };
 }
 
-/** A stored session's first page: the roles' homes and the navigation-bar shell around them. */
-const HOME_VIEWS = [
-  'src/modules/admin-menus/home_admin_view.tsx',
-  'src/modules/parent-menu/home_parent_view.tsx',
-  'src/modules/student-menus/home_student_view.tsx',
-  'src/components/menus/home_menu_view.tsx',
-  'src/routes/app_nav_bar.tsx',
-];
+/**
+ * The introduction drawn into index.html as the app first draws it (src/routes/first_screen_gate.ts),
+ * so a start without a stored session shows it before the app's script has loaded and run.
+ */
+function drawnFirstScreen(mode: string): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'drawn-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const built = new Map<string, string>();
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'asset') for (const file of item.originalFileNames) built.set(file, base + item.fileName);
+        }
+        const homes = Object.fromEntries(
+          Object.entries(SESSION_HOMES).map(([key, view]) => [
+            key,
+            screenFiles(bundle as Record<string, BundleItem>, [view, ...HOME_SHELL].map(projectPath)).map((file) => base + file),
+          ]),
+        );
+        return {
+          html: withEntryAfterFirstFrame(withFirstScreen(html, await renderFirstScreenMarkup(root, mode), built)),
+          tags: [
+            { tag: 'script', children: firstScreenGateScript(homes), injectTo: 'head' },
+            { tag: 'style', children: FIRST_SCREEN_STYLE, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}
+
+/** A stored session's first page: each session token's home, in the navigation-bar shell. */
+const SESSION_HOMES = {
+  admin_session_token: 'src/modules/admin-menus/home_admin_view.tsx',
+  student_session_token: 'src/modules/student-menus/home_student_view.tsx',
+  parent_session_token: 'src/modules/parent-menu/home_parent_view.tsx',
+};
+const HOME_SHELL = ['src/components/menus/home_menu_view.tsx', 'src/routes/app_nav_bar.tsx'];
+const HOME_VIEWS = [...Object.values(SESSION_HOMES), ...HOME_SHELL];
+
+const projectPath = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 
 interface ChunkingContext {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
@@ -124,7 +175,6 @@ interface ChunkingContext {
  * screens use most of it too; the home views keep their own chunks, so those screens do not load them.
  */
 function homeKitChunk(name: string): (id: string, ctx: ChunkingContext) => string | null {
-  const path = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
   // The modules `from` imports, directly or through others, without dynamic imports.
   const imported = (ctx: ChunkingContext, from: readonly string[]) => {
     const seen = new Set(from);
@@ -142,10 +192,10 @@ function homeKitChunk(name: string): (id: string, ctx: ChunkingContext) => strin
   let kit: Set<string> | undefined;
   return (id, ctx) => {
     if (!kit) {
-      const views = HOME_VIEWS.map(path);
+      const views = HOME_VIEWS.map(projectPath);
       const missing = views.filter((view) => !ctx.getModuleInfo(view));
       if (missing.length > 0) throw new Error(`home views not in the build: ${missing.join(', ')}`);
-      const startUp = imported(ctx, [path('src/main.tsx')]);
+      const startUp = imported(ctx, [projectPath('src/main.tsx')]);
       kit = new Set([...imported(ctx, views)].filter((module) => !startUp.has(module) && !views.includes(module)));
     }
     return kit.has(id) && !id.startsWith('\0') ? name : null;
@@ -162,6 +212,7 @@ export default defineConfig(({ mode }) => ({
       images: [/\/slide_1-[^/]*\.png$/],
     }),
     runtimeInEntry(),
+    drawnFirstScreen(mode),
   ],
   build: {
     // Capacitor 7 runs on Android 6.0+ with a WebView of Chrome 60+; a Vite build needs 64

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { BACKEND, chooseRecordTab } from './support';
+import { BACKEND, chooseRecordTab, openApp } from './support';
 
 const PUPIL = 'Muhammad Rizki';
 const PUPIL_ID = '3';
@@ -19,7 +19,7 @@ async function requestsTo(request: APIRequestContext, path: string): Promise<Log
 }
 
 async function signInAsTeacher(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Guru', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BACKEND } from './support';
+import { BACKEND, openApp } from './support';
 
 
 const SLIDE_TITLES = ['Alquran di hati, cahaya kebijaksanaan bersinar.', 'Bijak dan beriman', 'Bersabarlah'];
@@ -24,7 +24,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 /** A new user: the slides, "Next", the welcome page, "Next", the question, the role. */
 async function chooseRole(page: Page, role: string): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect(page).toHaveURL(/\/intro$/);
   for (const [i, title] of SLIDE_TITLES.entries()) {
     if (i > 0) await swipeLeft(page);

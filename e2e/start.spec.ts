@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { signInAs, top } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, signInAs, top } from './support';
 
 test('a new user starts on the introduction', async ({ page }) => {
   await page.goto('/');
@@ -31,7 +31,9 @@ test('a stored session opens its home at once: the introduction is never drawn, 
     const seen = { intro: false, faded: false };
     (window as unknown as { __start: typeof seen }).__start = seen;
     new MutationObserver(() => {
-      if (document.querySelector('.nav-page[data-location="/intro"]')) seen.intro = true;
+      // The page holds the introduction drawn ahead, hidden at this start.
+      const intro = document.querySelector('.nav-page[data-location="/intro"]');
+      if (intro && intro.getClientRects().length > 0) seen.intro = true;
       if (document.querySelector('.nav-page.nav-enter-fade, .nav-page.nav-enter-platform')) seen.faded = true;
     }).observe(document, { childList: true, subtree: true });
   });
@@ -49,7 +51,7 @@ test('a held button shows the press ink from the stylesheet, spreading from the 
         const after = getComputedStyle(el, '::after');
         return { content: after.content, opacity: after.opacity, origin: [el.style.getPropertyValue('--ink-x'), el.style.getPropertyValue('--ink-y')] };
       });
-  await page.goto('/');
+  await openApp(page);
   const next = top(page).getByRole('button', { name: 'Next' });
   await next.hover({ position: { x: 30, y: 10 } });
   expect(await ink('Next')).toEqual({ content: '""', opacity: '0', origin: ['', ''] });
@@ -70,4 +72,48 @@ test('on the introduction, the form fields\' styles are made ahead of the first 
     page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('MuiOutlinedInput-notchedOutline'))));
   await expect.poll(fieldStyles, { timeout: 10_000 }).toBe(true);
   await expect.poll(() => page.locator('input, select, textarea').count()).toBe(0);
+});
+
+test.describe('the introduction drawn into the page', () => {
+  /** Holds the app's script until `release` is called. */
+  async function holdAppScript(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('is shown before the app\'s script has arrived, as the app then draws it', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'Alquran di hati, cahaya kebijaksanaan bersinar.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    const drawn = await page.screenshot();
+    expect(await page.locator('[data-first-screen]').count()).toBe(1);
+    release();
+    await page.waitForFunction(() => document.querySelector('[data-first-screen]') === null && document.querySelector('.nav-page') !== null);
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await page.evaluate(() => document.fonts.ready);
+    expect((await page.screenshot()).equals(drawn)).toBe(true);
+  });
+
+  test('keeps a tap on "Next" for the app, which opens the welcome page once it is up', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForTimeout(200);
+    await expect(page.getByRole('heading', { name: 'Selamat Datang' })).toHaveCount(0);
+    release();
+    await expect(page).toHaveURL(/\/onboard$/);
+    await expect(top(page).getByRole('heading', { name: 'Selamat Datang' })).toBeVisible();
+    // One tap, one page: back leads to the introduction.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/intro$/);
+  });
 });

@@ -11,6 +11,15 @@ export interface LoggedRequest {
   authorization: string | null;
 }
 
+/**
+ * Opens `path` and waits until the app has drawn its first page: until then the page may show the
+ * introduction drawn into index.html, whose button only keeps a tap for the app.
+ */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => document.querySelector('[data-first-screen]') === null && document.querySelector('.nav-page') !== null);
+}
+
 /** The page in view (covered pages stay mounted below it). */
 export const top = (page: Page) => page.locator('.nav-page[data-top="true"]');
 
@@ -30,7 +39,7 @@ export async function signInAs(
   other?: { readonly username: string; readonly password: string },
 ): Promise<void> {
   const account = { ...demoAccounts[role], ...other };
-  await page.goto('/');
+  await openApp(page);
   await top(page).getByRole('button', { name: 'Next' }).click();
   await top(page).getByRole('button', { name: 'Next' }).click();
   await top(page).getByRole('button', { name: role }).click();

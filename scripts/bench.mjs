@@ -1,6 +1,7 @@
 // Builds the app and measures it in Chromium with 4x CPU slowdown against the local backend:
 // the JavaScript the first screen loads, the whole app's JavaScript (both gzip), the time from
-// navigation to the introduction slides being painted (median of several runs), the verse grid
+// navigation to the introduction slides being painted and to the app's own first page (the slides
+// come drawn in index.html; medians of several runs), the verse grid
 // (bench_extra.mjs), the tap table beside a minimal React + MUI page (bench_taps.mjs) and Lighthouse's
 // mobile scores (bench_lighthouse.mjs). Ports: BENCH_BACKEND_PORT, BENCH_APP_PORT.
 // Prints figures; it is not a pass/fail test.
@@ -82,6 +83,7 @@ try {
   });
 
   const paints = [];
+  const appPaints = [];
   let firstScreenKiB = 0;
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -90,11 +92,15 @@ try {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Record the first animation frame in which the first slide's title is on the page.
+    // Record the first animation frame in which the first slide's title is on the page, and the first
+    // in which the app has drawn its own first page (in place of the one drawn into index.html).
     await page.addInitScript((text) => {
       const check = () => {
-        if (document.body && document.body.innerText.includes(text)) {
-          requestAnimationFrame(() => (window.__slidesPainted = performance.now()));
+        if (window.__slidesPainted === undefined && document.body && document.body.innerText.includes(text)) {
+          requestAnimationFrame(() => (window.__slidesPainted ??= performance.now()));
+        }
+        if (document.querySelector('.nav-page') && !document.querySelector('[data-first-screen]')) {
+          requestAnimationFrame(() => (window.__appPainted = performance.now()));
           return;
         }
         requestAnimationFrame(check);
@@ -102,14 +108,15 @@ try {
       requestAnimationFrame(check);
     }, SLIDE_TEXT);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await page.waitForFunction(() => window.__slidesPainted !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__slidesPainted !== undefined && window.__appPainted !== undefined, null, { timeout: 30_000 });
     paints.push(await page.evaluate(() => window.__slidesPainted));
+    appPaints.push(await page.evaluate(() => window.__appPainted));
     if (run === 0) {
-      // The scripts fetched before the slides were painted (screens loaded ahead after that are not the first screen's).
+      // The scripts fetched before the app drew its first page (screens loaded ahead after that are not the first screen's).
       const scripts = await page.evaluate((port) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime <= window.__slidesPainted)
+          .filter((e) => e.startTime <= window.__appPainted)
           .map((e) => new URL(e.name))
           .filter((url) => url.port === port && url.pathname.endsWith('.js'))
           .map((url) => url.pathname),
@@ -140,6 +147,7 @@ try {
   console.log(`first screen JavaScript (gzip):   ${firstScreenKiB.toFixed(1)} KiB   (budget 170 KiB)`);
   console.log(`whole app JavaScript (gzip):      ${wholeAppKiB.toFixed(1)} KiB`);
   console.log(`slides painted after navigation:  ${median(paints).toFixed(0)} ms median of ${RUNS}   (budget 1500 ms; runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`);
+  console.log(`the app's first page drawn:       ${median(appPaints).toFixed(0)} ms median   (its script run; runs: ${appPaints.map((p) => p.toFixed(0)).join(', ')})`);
   for (const line of extra) console.log(line);
 } finally {
   stop();

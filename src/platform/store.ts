@@ -21,6 +21,23 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'student_session_token',
 ]);
 
+/**
+ * The session tokens whose presence is also marked in the page's own storage, under this prefix:
+ * the page reads the marks before the app runs (`firstScreenGate`), which the secure storage does not allow.
+ */
+export const SESSION_MARK_PREFIX = 'first_screen.session.';
+const MARKED_KEYS: ReadonlySet<string> = new Set(['admin_session_token', 'parent_session_token', 'student_session_token']);
+
+function markSession(key: string, stored: boolean): void {
+  if (!MARKED_KEYS.has(key)) return;
+  try {
+    if (stored) localStorage.setItem(SESSION_MARK_PREFIX + key, '1');
+    else localStorage.removeItem(SESSION_MARK_PREFIX + key);
+  } catch {
+    // No page storage: a start shows the introduction until the app has read the session.
+  }
+}
+
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
 let backend: StoreBackend | null = null;
@@ -62,6 +79,7 @@ export function textForm(value: StoredValue | undefined): string {
 export const sessionStore = {
   async set(key: string, value: string): Promise<void> {
     await (await currentBackend()).write(key, value);
+    markSession(key, true);
   },
   async get(key: string): Promise<StoredValue | undefined> {
     return decodeStored(await (await currentBackend()).read(key));
@@ -71,6 +89,7 @@ export const sessionStore = {
     return (await currentBackend()).read(key);
   },
   async remove(key: string): Promise<void> {
+    markSession(key, false);
     await (await currentBackend()).delete(key);
   },
 };

@@ -485,7 +485,8 @@ function useStackNavigator(): StackNavigator {
 /** Re-renders on every navigation. */
 export function useNavigationState(): readonly RootLayer[] {
   const navigator = useStackNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.layers);
+  const layers = () => navigator.layers;
+  return useSyncExternalStore(navigator.subscribe, layers, layers);
 }
 
 export function useNavigator(): Navigator {
@@ -510,7 +511,7 @@ export function useNavigator(): Navigator {
 /** Whether the calling page is the one in view; the caller is drawn again when that changes. */
 export function useIsTopPage(): boolean {
   const { top } = useContext(PageContext);
-  return useSyncExternalStore(top.subscribe, top.get);
+  return useSyncExternalStore(top.subscribe, top.get, top.get);
 }
 
 /** Answers whether the calling page is the one in view at the moment it is asked, without drawing it again. */
@@ -525,7 +526,8 @@ export function useIsTopPageCheck(): () => boolean {
 export function useCanGoBack(): boolean {
   const navigator = useStackNavigator();
   const { key } = useContext(PageContext);
-  return useSyncExternalStore(navigator.subscribe, () => (key === '' ? navigator.canPop() : navigator.hasPageBelow(key)));
+  const canGoBack = () => (key === '' ? navigator.canPop() : navigator.hasPageBelow(key));
+  return useSyncExternalStore(navigator.subscribe, canGoBack, canGoBack);
 }
 
 /**

@@ -10,6 +10,7 @@ import { colorSchemeBackground } from '../../cores/styles/app_theme';
 import { foregroundHandler, NOTIFICATION_KEY } from '../../models/push_handlers';
 import { pushService } from '../../platform/push';
 import { sessionStore as sessionManager } from '../../platform/store';
+import { takeFirstScreenTap } from '../../routes/first_screen_gate';
 import { useAlive, useNavigator, usePageReturn, type Navigator } from '../../routes/navigator';
 
 export const imagesPath = [
@@ -116,6 +117,13 @@ export function IntroView(): ReactNode {
     };
   }, [navigator]);
   usePageReturn(() => void getSessionLogin(navigator, alive));
+
+  // "Next" tapped on the page's drawn first screen, before this screen was up; otherwise the code of
+  // the page it opens loads now (the page appears before the app is up, so the tap may come soon).
+  useEffect(() => {
+    if (takeFirstScreenTap()) void navigator.push('/onboard');
+    else void navigator.preload('/onboard');
+  }, [navigator]);
 
   return (
     <Box
