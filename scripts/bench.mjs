@@ -95,6 +95,13 @@ try {
     // Record the first animation frame in which the first slide's title is on the page, and the first
     // in which the app has drawn its own first page (in place of the one drawn into index.html).
     await page.addInitScript((text) => {
+      // The moment the app's first page is in the document (before its effects start later loads).
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('.nav-page') && !document.querySelector('[data-first-screen]')) {
+          window.__appMounted = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
       const check = () => {
         if (window.__slidesPainted === undefined && document.body && document.body.innerText.includes(text)) {
           requestAnimationFrame(() => (window.__slidesPainted ??= performance.now()));
@@ -112,11 +119,11 @@ try {
     paints.push(await page.evaluate(() => window.__slidesPainted));
     appPaints.push(await page.evaluate(() => window.__appPainted));
     if (run === 0) {
-      // The scripts fetched before the app drew its first page (screens loaded ahead after that are not the first screen's).
+      // The scripts fetched before the app's first page was in the document (screens loaded ahead after that are not the first screen's).
       const scripts = await page.evaluate((port) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime <= window.__appPainted)
+          .filter((e) => e.startTime <= window.__appMounted)
           .map((e) => new URL(e.name))
           .filter((url) => url.port === port && url.pathname.endsWith('.js'))
           .map((url) => url.pathname),
