@@ -86,7 +86,12 @@ test.describe('the introduction drawn into the page', () => {
     return release;
   }
 
-  test('is shown before the app\'s script has arrived, as the app then draws it', async ({ page }) => {
+  test('is shown before the app\'s script has arrived, as the app then draws it, and becomes the app\'s first page', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(String(error)));
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: 'Alquran di hati, cahaya kebijaksanaan bersinar.' })).toBeVisible();
@@ -95,12 +100,18 @@ test.describe('the introduction drawn into the page', () => {
     await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     const drawn = await page.screenshot();
     expect(await page.locator('[data-first-screen]').count()).toBe(1);
+    await page.evaluate(() => ((document.querySelector('h2') as HTMLElement & { drawn?: boolean }).drawn = true));
     release();
     await page.waitForFunction(() => document.querySelector('[data-first-screen]') === null && document.querySelector('.nav-page') !== null);
     await expect(page).toHaveURL(/\/intro$/);
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await page.evaluate(() => document.fonts.ready);
     expect((await page.screenshot()).equals(drawn)).toBe(true);
+    // The app took the drawn elements over (no mismatch, nothing drawn anew), and answers taps.
+    expect(await page.evaluate(() => (document.querySelector('h2') as HTMLElement & { drawn?: boolean }).drawn)).toBe(true);
+    expect(problems).toEqual([]);
+    await top(page).getByRole('button', { name: 'Next' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Selamat Datang' })).toBeVisible();
   });
 
   test('keeps a tap on "Next" for the app, which opens the welcome page once it is up', async ({ page }) => {

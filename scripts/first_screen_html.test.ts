@@ -10,7 +10,7 @@ describe('the page with the first screen', () => {
   it('holds the screen in its root, its pictures at the built addresses and without the pictures\' preloads', () => {
     const markup = '<link rel="preload" as="image" href="/src/assets/images/png/slide_1.png"/><style data-emotion="css a">.a{}</style><div class="nav-root"><img src="/src/assets/images/png/slide_1.png" alt=""/></div>';
     const page = withFirstScreen(PAGE, markup, built);
-    expect(page).toContain('<div id="root"><div data-first-screen=""><style data-emotion="css a">.a{}</style><div class="nav-root"><img src="/assets/slide_1-x9.png" alt=""/></div></div></div>');
+    expect(page).toContain('<div id="root" data-first-screen=""><style data-emotion="css a">.a{}</style><div class="nav-root"><img src="/assets/slide_1-x9.png" alt=""/></div></div>');
     expect(page).not.toContain('rel="preload"');
   });
 

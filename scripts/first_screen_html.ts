@@ -42,7 +42,7 @@ export function withFirstScreen(html: string, markup: string, built: ReadonlyMap
       if (!address) throw new Error(`the first screen names ${file}, which the build lacks`);
       return `${attribute}="${address}"`;
     });
-  return html.replace(ROOT_ELEMENT, `<div id="root"><div data-first-screen="">${screen}</div></div>`);
+  return html.replace(ROOT_ELEMENT, `<div id="root" data-first-screen="">${screen}</div>`);
 }
 
 /**
@@ -96,5 +96,5 @@ export function firstScreenGateScript(homes: Readonly<Record<string, readonly st
   return `(${firstScreenGate.toString()})(${JSON.stringify(homes)});`;
 }
 
-/** Hides the drawn screen where the gate says the app opens another page first. */
+/** Hides the drawn screen where the gate says the app opens another page first (until it leaves the page). */
 export const FIRST_SCREEN_STYLE = 'html[data-first-screen-off] [data-first-screen]{display:none}';

@@ -7,8 +7,8 @@ import '@fontsource/mulish/700.css';
 // Arabic texts: the Arabic subset only, fetched when the first Arabic text is drawn in this face.
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
 import { getCountries } from 'libphonenumber-js/min';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { pushAppId } from './config';
 import { MyApp } from './my_app';
 import { foregroundHandler, startupOpenedHandler } from './models/push_handlers';
@@ -16,10 +16,17 @@ import { pushService } from './platform/push';
 import { openStartHome, startHome } from './modules/started/intro_view';
 import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
 import { followPressPoints } from './cores/styles/ink';
+import { dropFirstScreen, hasFirstScreen, takeOverFirstScreen } from './routes/first_screen_gate';
 
 /** Loads the phone-number library's list of countries (its code comes with this script). */
 async function loadCountries(): Promise<void> {
   getCountries();
+}
+
+/** Marks the drawn first screen as the app's once the first page is committed; draws nothing. */
+function FirstPageCommitted({ root }: { readonly root: HTMLElement }): ReactNode {
+  useLayoutEffect(() => takeOverFirstScreen(root), [root]);
+  return null;
 }
 
 async function main(): Promise<void> {
@@ -40,11 +47,19 @@ async function main(): Promise<void> {
   followPressPoints();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
+  const app = (
     <StrictMode>
+      <FirstPageCommitted root={root} />
       <MyApp />
-    </StrictMode>,
+    </StrictMode>
   );
+  // The introduction the page shows drawn becomes the app's own first page, its elements kept.
+  if (hasFirstScreen(root) && router.location === INITIAL_LOCATION) {
+    hydrateRoot(root, app);
+  } else {
+    dropFirstScreen(root);
+    createRoot(root).render(app);
+  }
 }
 
 void main();

@@ -1,7 +1,7 @@
 /** The page's drawn first screen: where it is kept, the tap it keeps for the app, and when the app's script starts. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStoreBackend, sessionStore, useStoreBackend } from '../platform/store';
-import { firstScreenGate, startAppScript, takeFirstScreenTap } from './first_screen_gate';
+import { dropFirstScreen, firstScreenGate, hasFirstScreen, startAppScript, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
 
 const html = document.documentElement;
 const HOMES = {
@@ -74,15 +74,35 @@ describe('the drawn first screen', () => {
     expect(html.hasAttribute('data-first-screen-off')).toBe(false);
   });
 
-  it('keeps a tap on its button for the app, once; a tap elsewhere is not kept', () => {
+  it('keeps a tap on its button for the app, once, and lets no one else answer it; a tap elsewhere is not kept', () => {
     openAt('/');
-    document.body.innerHTML = '<div data-first-screen=""><button type="button"><span>Next</span></button><p>slide</p></div><button id="other">x</button>';
+    document.body.innerHTML = '<div id="root" data-first-screen=""><button type="button"><span>Next</span></button><p>slide</p></div><button id="other">x</button>';
+    const root = document.getElementById('root') as HTMLElement;
+    const heard: string[] = [];
+    root.addEventListener('click', (event) => heard.push((event.target as Element).tagName));
     document.querySelector('p')?.click();
     document.getElementById('other')?.click();
     expect(takeFirstScreenTap()).toBe(false);
     document.querySelector('[data-first-screen] span')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(takeFirstScreenTap()).toBe(true);
     expect(takeFirstScreenTap()).toBe(false);
+    expect(heard).toEqual(['P']);
+    // Once the app has taken the screen over, its button is the app's.
+    takeOverFirstScreen(root);
+    document.querySelector('button')?.click();
+    expect(takeFirstScreenTap()).toBe(false);
+    expect(heard).toEqual(['P', 'BUTTON']);
+  });
+
+  it('is taken over only where it is shown; one not taken over leaves the root empty', () => {
+    openAt('/');
+    document.body.innerHTML = '<div id="root" data-first-screen=""><p>slide</p></div>';
+    const root = document.getElementById('root') as HTMLElement;
+    expect(hasFirstScreen(root)).toBe(true);
+    html.setAttribute('data-first-screen-off', '');
+    expect(hasFirstScreen(root)).toBe(false);
+    dropFirstScreen(root);
+    expect(root.outerHTML).toBe('<div id="root"></div>');
   });
 });
 
@@ -100,15 +120,15 @@ describe('the app\'s script', () => {
   const started = () => [...document.head.querySelectorAll('script')].map((s) => [s.type, s.getAttribute('src')]);
 
   it('starts at once where the drawn screen is hidden, and takes that screen out of the page', () => {
-    document.body.innerHTML = '<div id="root"><div data-first-screen=""><style>.a{}</style><p>slide</p></div></div>';
+    document.body.innerHTML = '<div id="root" data-first-screen=""><style>.a{}</style><p>slide</p></div>';
     html.setAttribute('data-first-screen-off', '');
     startAppScript('/assets/index.js');
     expect(started()).toEqual([['module', '/assets/index.js']]);
-    expect(document.getElementById('root')?.innerHTML).toBe('');
+    expect(document.getElementById('root')?.outerHTML).toBe('<div id="root"></div>');
   });
 
   it('with the drawn screen kept, starts in the task after the first frame, once', () => {
-    document.body.innerHTML = '<div id="root"><div data-first-screen=""><p>slide</p></div></div>';
+    document.body.innerHTML = '<div id="root" data-first-screen=""><p>slide</p></div>';
     startAppScript('/assets/index.js');
     expect(document.querySelector('[data-first-screen] p')).not.toBeNull();
     vi.advanceTimersByTime(10);

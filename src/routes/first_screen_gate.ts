@@ -38,14 +38,39 @@ export function firstScreenGate(homes: Readonly<Record<string, readonly string[]
     html.setAttribute('data-first-screen-off', '');
     return;
   }
+  // Until the app has taken the drawn screen over (`takeOverFirstScreen`), a tap on its button is the
+  // app's to answer once it is up, and no one else's.
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target;
-      if (target instanceof Element && target.closest('[data-first-screen] button')) html.setAttribute('data-first-screen-tap', '');
+      if (target instanceof Element && target.closest('[data-first-screen] button')) {
+        html.setAttribute('data-first-screen-tap', '');
+        event.stopPropagation();
+      }
     },
     true,
   );
+}
+
+/**
+ * Whether the page holds the drawn first screen, visible. The app then takes it over as its first
+ * page (`hydrateRoot`) when that page is the introduction, and draws its own page in its place otherwise.
+ */
+export function hasFirstScreen(root: HTMLElement): boolean {
+  return root.hasAttribute('data-first-screen') && !document.documentElement.hasAttribute('data-first-screen-off');
+}
+
+/** Called as the app's first page is committed: the drawn screen is the app's from now on. */
+export function takeOverFirstScreen(root: HTMLElement): void {
+  root.removeAttribute('data-first-screen');
+}
+
+/** Empties the root of a drawn screen that the app does not take over. */
+export function dropFirstScreen(root: HTMLElement): void {
+  if (!root.hasAttribute('data-first-screen')) return;
+  root.replaceChildren();
+  root.removeAttribute('data-first-screen');
 }
 
 /** Answers whether the drawn screen's button was tapped before the app ran, and forgets it. */
@@ -75,7 +100,11 @@ export function startAppScript(src: string): void {
   };
   if (document.documentElement.hasAttribute('data-first-screen-off')) {
     // Not shown at this start: the app's styles and pages do without it.
-    document.querySelector('[data-first-screen]')?.remove();
+    const drawn = document.querySelector('[data-first-screen]');
+    if (drawn) {
+      drawn.replaceChildren();
+      drawn.removeAttribute('data-first-screen');
+    }
     start();
     return;
   }
