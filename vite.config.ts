@@ -3,15 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import {
-  FIRST_SCREEN_STYLE,
-  firstScreenGateScript,
-  renderFirstScreenMarkup,
-  screenFiles,
-  withEntryAfterFirstFrame,
-  withFirstScreen,
-  type BundleItem,
-} from './scripts/first_screen_html.ts';
+import { firstScreenGateScript, renderFirstScreenMarkup, withEntryAfterFirstFrame, withFirstScreen } from './scripts/first_screen_html.ts';
 import { runtimeInEntry } from './scripts/runtime_in_entry.ts';
 import { checkSettings, isReleaseMode } from './scripts/settings.ts';
 
@@ -130,37 +122,25 @@ function drawnFirstScreen(mode: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const bundle = ctx.bundle ?? {};
         const built = new Map<string, string>();
-        for (const item of Object.values(bundle)) {
+        for (const item of Object.values(ctx.bundle ?? {})) {
           if (item.type === 'asset') for (const file of item.originalFileNames) built.set(file, base + item.fileName);
         }
-        const homes = Object.fromEntries(
-          Object.entries(SESSION_HOMES).map(([key, view]) => [
-            key,
-            screenFiles(bundle as Record<string, BundleItem>, [view, ...HOME_SHELL].map(projectPath)).map((file) => base + file),
-          ]),
-        );
-        return {
-          html: withEntryAfterFirstFrame(withFirstScreen(html, await renderFirstScreenMarkup(root, mode), built)),
-          tags: [
-            { tag: 'script', children: firstScreenGateScript(homes), injectTo: 'head' },
-            { tag: 'style', children: FIRST_SCREEN_STYLE, injectTo: 'head' },
-          ],
-        };
+        const page = withEntryAfterFirstFrame(withFirstScreen(html, await renderFirstScreenMarkup(root, mode), built));
+        return { html: page.html, tags: [{ tag: 'script', children: firstScreenGateScript(page.entry), injectTo: 'head' }] };
       },
     },
   };
 }
 
-/** A stored session's first page: each session token's home, in the navigation-bar shell. */
-const SESSION_HOMES = {
-  admin_session_token: 'src/modules/admin-menus/home_admin_view.tsx',
-  student_session_token: 'src/modules/student-menus/home_student_view.tsx',
-  parent_session_token: 'src/modules/parent-menu/home_parent_view.tsx',
-};
-const HOME_SHELL = ['src/components/menus/home_menu_view.tsx', 'src/routes/app_nav_bar.tsx'];
-const HOME_VIEWS = [...Object.values(SESSION_HOMES), ...HOME_SHELL];
+/** A stored session's first page: the roles' homes and the navigation-bar shell around them. */
+const HOME_VIEWS = [
+  'src/modules/admin-menus/home_admin_view.tsx',
+  'src/modules/parent-menu/home_parent_view.tsx',
+  'src/modules/student-menus/home_student_view.tsx',
+  'src/components/menus/home_menu_view.tsx',
+  'src/routes/app_nav_bar.tsx',
+];
 
 const projectPath = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
 

@@ -7,7 +7,8 @@ const build = (files: Record<string, string>) => new Map(Object.entries(files));
 describe('missingBuildFiles', () => {
   const page =
     '<link rel="icon" href="/favicon.svg" />\n<script type="module" crossorigin src="/assets/index-A.js"></script>\n' +
-    '<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">\n<link rel="preload" as="image" href="https://example.org/x.png">';
+    '<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">\n<link rel="preload" as="image" href="https://example.org/x.png">\n' +
+    '<script>(function start(src) {})("/assets/home-C.js");</script>';
   const entry =
     'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/home-C.js","assets/index-D.css"])))=>i.map(i=>d[i]);\n' +
     'import{r as e}from"./runtime-B.js";const p=`/assets/slide-E.png`;import(`./home-C.js`);';
@@ -29,6 +30,7 @@ describe('missingBuildFiles', () => {
     ['a stylesheet left in a preload list', 'assets/index-D.css', 'assets/index-A.js'],
     ['a chunk imported by a script', 'assets/runtime-B.js', 'assets/index-A.js'],
     ['a chunk fetched ahead by the page', 'assets/runtime-B.js', 'index.html'],
+    ['a script the page\'s inline script starts', 'assets/home-C.js', 'index.html'],
     ['a picture a script shows', 'assets/slide-E.png', 'assets/index-A.js'],
     ['the page icon', 'favicon.svg', 'index.html'],
   ])('names %s that the build lacks, with who names it', (_case, gone, by) => {

@@ -4,8 +4,11 @@
  * it with an error, while a development server that answers unknown paths with the page hides it.
  */
 
-/** Matches the files a page names: its own addresses on this host (`/assets/…`, `/favicon.svg`). */
-const PAGE_ADDRESS = /\s(?:src|href)="\/(?!\/)([^"?#]+)"/g;
+/**
+ * Matches the files a page names: its own addresses on this host in its elements (`/assets/…`,
+ * `/favicon.svg`) and, as quoted texts, in its inline scripts (`"/assets/…"`).
+ */
+const PAGE_ADDRESS = /\s(?:src|href)="\/(?!\/)([^"?#]+)"|"\/(assets\/[\w.~-]+)"/g;
 /** Matches the files a script names: build files from the root (`"assets/…"`, `"/assets/…"`) and its neighbours (`"./x.js"`). */
 const SCRIPT_ADDRESS = /["'`](?:\/?(assets\/[\w.~-]+)|\.\/([\w.~-]+\.js))["'`]/g;
 
@@ -21,7 +24,7 @@ export function missingBuildFiles(files: ReadonlyMap<string, string>): string[] 
   };
   for (const [name, text] of files) {
     if (name.endsWith('.html')) {
-      for (const m of text.matchAll(PAGE_ADDRESS)) expect(m[1] ?? '', name);
+      for (const m of text.matchAll(PAGE_ADDRESS)) expect(m[1] ?? m[2] ?? '', name);
     } else if (name.endsWith('.js')) {
       const folder = name.includes('/') ? name.slice(0, name.lastIndexOf('/') + 1) : '';
       for (const m of text.matchAll(SCRIPT_ADDRESS)) expect(m[1] ?? folder + (m[2] ?? ''), name);
