@@ -28,11 +28,14 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
 export const SESSION_MARK_PREFIX = 'first_screen.session.';
 const MARKED_KEYS: ReadonlySet<string> = new Set(['admin_session_token', 'parent_session_token', 'student_session_token']);
 
+/** Keeps the mark in step with the store: written, removed, and whenever the token is read. */
 function markSession(key: string, stored: boolean): void {
   if (!MARKED_KEYS.has(key)) return;
   try {
-    if (stored) localStorage.setItem(SESSION_MARK_PREFIX + key, '1');
-    else localStorage.removeItem(SESSION_MARK_PREFIX + key);
+    const mark = SESSION_MARK_PREFIX + key;
+    if (stored === (localStorage.getItem(mark) !== null)) return;
+    if (stored) localStorage.setItem(mark, '1');
+    else localStorage.removeItem(mark);
   } catch {
     // No page storage: a start shows the introduction until the app has read the session.
   }
@@ -82,11 +85,13 @@ export const sessionStore = {
     markSession(key, true);
   },
   async get(key: string): Promise<StoredValue | undefined> {
-    return decodeStored(await (await currentBackend()).read(key));
+    return decodeStored(await sessionStore.getText(key));
   },
   /** The stored text itself, or null when the key is absent. */
   async getText(key: string): Promise<string | null> {
-    return (await currentBackend()).read(key);
+    const text = await (await currentBackend()).read(key);
+    markSession(key, text !== null);
+    return text;
   },
   async remove(key: string): Promise<void> {
     markSession(key, false);

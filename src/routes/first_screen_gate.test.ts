@@ -68,6 +68,13 @@ describe('the drawn first screen', () => {
     html.removeAttribute('data-first-screen-off');
     firstScreenGate(ENTRY);
     expect(html.hasAttribute('data-first-screen-off')).toBe(false);
+    // A token stored before the marks existed (or a mark lost) is marked when the app reads it.
+    useStoreBackend(memoryStoreBackend({ admin_session_token: 'a' }));
+    expect(await sessionStore.get('admin_session_token')).toBe('a');
+    expect(Object.keys(localStorage)).toEqual(['first_screen.session.admin_session_token']);
+    useStoreBackend(memoryStoreBackend());
+    expect(await sessionStore.getText('admin_session_token')).toBeNull();
+    expect(Object.keys(localStorage)).toEqual([]);
   });
 
   it('shown: moves into the root, and the app\'s script starts in the task after the first frame, once', () => {
