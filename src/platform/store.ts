@@ -25,7 +25,7 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
  * The session tokens whose presence is also marked in the page's own storage, under this prefix:
  * the page reads the marks before the app runs (`firstScreenGate`), which the secure storage does not allow.
  */
-export const SESSION_MARK_PREFIX = 'first_screen.session.';
+const SESSION_MARK_PREFIX = 'first_screen.session.';
 const MARKED_KEYS: ReadonlySet<string> = new Set(['admin_session_token', 'parent_session_token', 'student_session_token']);
 
 /** Keeps the mark in step with the store: written, removed, and whenever the token is read. */
