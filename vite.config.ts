@@ -142,8 +142,6 @@ const HOME_VIEWS = [
   'src/routes/app_nav_bar.tsx',
 ];
 
-const projectPath = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
-
 interface ChunkingContext {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
 }
@@ -155,6 +153,7 @@ interface ChunkingContext {
  * screens use most of it too; the home views keep their own chunks, so those screens do not load them.
  */
 function homeKitChunk(name: string): (id: string, ctx: ChunkingContext) => string | null {
+  const path = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
   // The modules `from` imports, directly or through others, without dynamic imports.
   const imported = (ctx: ChunkingContext, from: readonly string[]) => {
     const seen = new Set(from);
@@ -172,10 +171,10 @@ function homeKitChunk(name: string): (id: string, ctx: ChunkingContext) => strin
   let kit: Set<string> | undefined;
   return (id, ctx) => {
     if (!kit) {
-      const views = HOME_VIEWS.map(projectPath);
+      const views = HOME_VIEWS.map(path);
       const missing = views.filter((view) => !ctx.getModuleInfo(view));
       if (missing.length > 0) throw new Error(`home views not in the build: ${missing.join(', ')}`);
-      const startUp = imported(ctx, [projectPath('src/main.tsx')]);
+      const startUp = imported(ctx, [path('src/main.tsx')]);
       kit = new Set([...imported(ctx, views)].filter((module) => !startUp.has(module) && !views.includes(module)));
     }
     return kit.has(id) && !id.startsWith('\0') ? name : null;
