@@ -106,8 +106,9 @@ function countryListAsJson(): Plugin {
 }
 
 /**
- * The introduction drawn into index.html as the app first draws it (src/routes/first_screen_gate.ts),
- * so a start without a stored session shows it before the app's script has loaded and run.
+ * The pages a start may open first (the introduction, the roles' homes) drawn into index.html as the
+ * app first draws them (src/routes/first_screen_gate.ts), so a start shows its first page before the
+ * app's script has loaded and run.
  */
 function drawnFirstScreen(mode: string): Plugin {
   let root = process.cwd();

@@ -74,7 +74,7 @@ test('on the introduction, the form fields\' styles are made ahead of the first 
   await expect.poll(() => page.locator('input, select, textarea').count()).toBe(0);
 });
 
-test.describe('the introduction drawn into the page', () => {
+test.describe('the first page drawn into the page', () => {
   /** Holds the app's script until `release` is called. */
   async function holdAppScript(page: Page): Promise<() => void> {
     let release!: () => void;
@@ -126,5 +126,46 @@ test.describe('the introduction drawn into the page', () => {
     // One tap, one page: back leads to the introduction.
     await page.goBack();
     await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test('a stored session\'s home is shown before the app\'s script has arrived, and becomes the app\'s first page', async ({ page }) => {
+    await signInAs(page, 'Guru');
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      // The demo data's pictures lie on hosts this machine does not reach.
+      if ((message.type() === 'error' || message.type() === 'warning') && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(String(error)));
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const quran = page.getByRole('button', { name: "Al Qur'an" });
+    await expect(quran).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await page.locator('[data-first-screen="/home-admin"]').count()).toBe(1);
+    await quran.evaluate((el) => ((el as HTMLElement & { drawn?: boolean }).drawn = true));
+    release();
+    await page.waitForFunction(() => document.querySelector('[data-first-screen]') === null && document.querySelector('.nav-page') !== null);
+    await expect(page).toHaveURL(/\/home-admin$/);
+    // The app took the drawn elements over, and draws the rest of the home on them.
+    expect(await quran.evaluate((el) => (el as HTMLElement & { drawn?: boolean }).drawn)).toBe(true);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(top(page).getByTestId('classroom-target')).toBeVisible();
+    expect(problems).toEqual([]);
+    await quran.click();
+    await expect(page).toHaveURL(/\/search-student-admin$/);
+  });
+
+  test('keeps a tap on a drawn home\'s category for the app, which opens it once it is up', async ({ page }) => {
+    await signInAs(page, 'Orang Tua');
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Al Hadist' }).click();
+    await page.waitForTimeout(200);
+    await expect(page).toHaveURL(/\/$/);
+    release();
+    await expect(page).toHaveURL(/\/search-student-parent$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home-parent$/);
+    await expect(top(page).getByTestId('categories')).toBeVisible();
   });
 });

@@ -1,15 +1,25 @@
 /**
- * Writes the first screen into index.html at build time: the app's root as it is at its first page,
- * rendered by `src/first_screen.tsx`, and the inline scripts that show it or leave it out
- * (`firstScreenGate`, `startPage`).
+ * Writes the first pages into index.html at build time: the app's root as it is at each page a start
+ * may open first (the introduction, the roles' homes), rendered by `src/first_screen.tsx`, and the
+ * inline scripts that show one of them or none (`firstScreenGate`, `startPage`).
  */
 import { createServer } from 'vite';
+import { SESSION_HOMES } from '../src/models/session_keys.ts';
 import { firstScreenGate, startPage } from '../src/routes/first_screen_gate.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-/** Renders the first screen in a server of the project's own modules (in `mode`, for its settings). */
-export async function renderFirstScreenMarkup(root: string, mode: string): Promise<string> {
+/** The pages a start may open first: the introduction, and a stored session's home. */
+export const FIRST_PAGES: readonly string[] = ['/intro', ...SESSION_HOMES.map(([, home]) => home)];
+
+/** A first page drawn at build time: its location and the root's markup there. */
+export interface DrawnPage {
+  readonly location: string;
+  readonly markup: string;
+}
+
+/** Renders the first pages in a server of the project's own modules (in `mode`, for its settings). */
+export async function renderFirstScreenMarkup(root: string, mode: string): Promise<DrawnPage[]> {
   const server = await createServer({
     root,
     mode,
@@ -20,31 +30,37 @@ export async function renderFirstScreenMarkup(root: string, mode: string): Promi
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const module = (await server.ssrLoadModule('/src/first_screen.tsx')) as { renderFirstScreen: () => Promise<string> };
-    return await module.renderFirstScreen();
+    const module = (await server.ssrLoadModule('/src/first_screen.tsx')) as { renderFirstScreen: (location: string) => Promise<string> };
+    const pages: DrawnPage[] = [];
+    for (const location of FIRST_PAGES) pages.push({ location, markup: await module.renderFirstScreen(location) });
+    return pages;
   } finally {
     await server.close();
   }
 }
 
 /**
- * The page with the first screen in a template after its root (`startPage` moves it in): `markup`
- * with its pictures' source addresses turned into the built files' (`built` maps a project file,
- * "src/assets/…", to its address) and without the preloads React adds for pictures (the page
- * preloads only the first picture itself). Throws on a page without an empty root, or a picture the
- * build lacks.
+ * The page with the first pages in templates after its root, each named by its location
+ * (`startPage` moves one in): each markup with its pictures' source addresses turned into the built
+ * files' (`built` maps a project file, "src/assets/…", to its address) and without the preloads React
+ * adds for pictures (the page preloads only the introduction's first picture itself). Throws on a
+ * page without an empty root, or a picture the build lacks.
  */
-export function withFirstScreen(html: string, markup: string, built: ReadonlyMap<string, string>): string {
+export function withFirstScreen(html: string, pages: readonly DrawnPage[], built: ReadonlyMap<string, string>): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`the page has no ${ROOT_ELEMENT}`);
-  if (/<script|<\/template/i.test(markup)) throw new Error('the first screen holds a script or a template end');
-  const screen = markup
-    .replace(/<link rel="preload" as="image"[^>]*>/g, '')
-    .replace(/(src|href)="\/(src\/[^"]+)"/g, (_, attribute: string, file: string) => {
-      const address = built.get(file);
-      if (!address) throw new Error(`the first screen names ${file}, which the build lacks`);
-      return `${attribute}="${address}"`;
-    });
-  return html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}<template id="first-screen">${screen}</template>`);
+  const templates = pages.map(({ location, markup }) => {
+    if (/<script|<\/template/i.test(markup)) throw new Error(`the first page ${location} holds a script or a template end`);
+    if (!/^\/[\w-]*$/.test(location)) throw new Error(`the first page ${location} is no plain location`);
+    const screen = markup
+      .replace(/<link rel="preload" as="image"[^>]*>/g, '')
+      .replace(/(src|href)="\/(src\/[^"]+)"/g, (_, attribute: string, file: string) => {
+        const address = built.get(file);
+        if (!address) throw new Error(`the first page ${location} names ${file}, which the build lacks`);
+        return `${attribute}="${address}"`;
+      });
+    return `<template data-first-screen="${location}">${screen}</template>`;
+  });
+  return html.replace(ROOT_ELEMENT, ROOT_ELEMENT + templates.join(''));
 }
 
 /**
@@ -66,5 +82,5 @@ export function withEntryAfterFirstFrame(html: string): { readonly html: string;
 
 /** The gate, as the inline script that runs before the page's body is read; `entry` is the app's script. */
 export function firstScreenGateScript(entry: string): string {
-  return `(${firstScreenGate.toString()})(${JSON.stringify(entry)});`;
+  return `(${firstScreenGate.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(SESSION_HOMES)});`;
 }

@@ -7,26 +7,19 @@ import '@fontsource/mulish/700.css';
 // Arabic texts: the Arabic subset only, fetched when the first Arabic text is drawn in this face.
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
 import { getCountries } from 'libphonenumber-js/min';
-import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { pushAppId } from './config';
-import { MyApp } from './my_app';
+import { StartRoot } from './my_app';
 import { foregroundHandler, startupOpenedHandler } from './models/push_handlers';
 import { pushService } from './platform/push';
 import { openStartHome, startHome } from './modules/started/intro_view';
 import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
 import { followPressPoints } from './cores/styles/ink';
-import { dropFirstScreen, hasFirstScreen, takeOverFirstScreen } from './routes/first_screen_gate';
+import { dropFirstScreen, firstScreenAt } from './routes/first_screen_gate';
 
 /** Loads the phone-number library's list of countries (its code comes with this script). */
 async function loadCountries(): Promise<void> {
   getCountries();
-}
-
-/** Marks the drawn first screen as the app's once the first page is committed; draws nothing. */
-function FirstPageCommitted({ root }: { readonly root: HTMLElement }): ReactNode {
-  useLayoutEffect(() => takeOverFirstScreen(root), [root]);
-  return null;
 }
 
 async function main(): Promise<void> {
@@ -47,18 +40,12 @@ async function main(): Promise<void> {
   followPressPoints();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  const app = (
-    <StrictMode>
-      <FirstPageCommitted root={root} />
-      <MyApp />
-    </StrictMode>
-  );
-  // The introduction the page shows drawn becomes the app's own first page, its elements kept.
-  if (hasFirstScreen(root) && router.location === INITIAL_LOCATION) {
-    hydrateRoot(root, app);
+  // The page drawn ahead becomes the app's own first page, its elements kept, when the app starts there.
+  if (firstScreenAt(root) === router.location) {
+    hydrateRoot(root, <StartRoot drawnIn={root} />);
   } else {
     dropFirstScreen(root);
-    createRoot(root).render(app);
+    createRoot(root).render(<StartRoot />);
   }
 }
 

@@ -18,3 +18,10 @@ export function backendRoleOf(label: unknown): BackendRole | null {
   if (label === 'Siswa') return 'student';
   return null;
 }
+
+/** Where a stored session token sends the user, in the order the tokens are looked at. */
+export const SESSION_HOMES = [
+  ['admin_session_token', '/home-admin'],
+  ['student_session_token', '/home-student'],
+  ['parent_session_token', '/home-parent'],
+] as const;

@@ -8,6 +8,7 @@ import '@capacitor/app/dist/esm/web';
 import { NotFoundScreen } from './not_found_route';
 import { preloadScreensWhenIdle } from './lazy_screen';
 import { firstContentfulPaint } from './first_paint';
+import { takeFirstScreenTap } from './first_screen_gate';
 import { PageErrorBoundary } from './page_error_boundary';
 import { AppNavBar, allRoutes } from './app_routes';
 import {
@@ -76,6 +77,18 @@ function PageContent({ entry }: { readonly entry: PageEntry }): ReactNode {
 }
 
 /**
+ * In the first page of a start, once its own elements are the app's (React takes a drawn page's
+ * parts over one after another): a tap kept on one of the drawn buttons before the app ran is answered.
+ */
+function KeptTapAnswer(): ReactNode {
+  useEffect(() => {
+    const root = document.getElementById('root');
+    if (root) takeFirstScreenTap(root)?.click();
+  }, []);
+  return null;
+}
+
+/**
  * One page of a stack. Its screen is made once per entry: a navigation that covers or uncovers the
  * page changes only this frame (and the readers of the page's top-ness), never the screen itself.
  */
@@ -88,6 +101,7 @@ const PageLayer = memo(function PageLayer(props: { entry: PageEntry; isTop: bool
       <PageErrorBoundary home={INITIAL_LOCATION}>
         <Suspense fallback={<PageLoading />}>
           <PageContent entry={entry} />
+          {entry.transition === 'none' ? <KeptTapAnswer /> : null}
         </Suspense>
       </PageErrorBoundary>
     ),

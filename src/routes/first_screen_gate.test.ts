@@ -1,12 +1,17 @@
-/** The page's drawn first screen: where it is shown, the tap it keeps for the app, and when the app's script starts. */
+/** The page's drawn first pages: which is shown, the tap it keeps for the app, and when the app's script starts. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStoreBackend, sessionStore, useStoreBackend } from '../platform/store';
-import { dropFirstScreen, firstScreenGate, hasFirstScreen, startPage, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
+import { SESSION_HOMES } from '../models/session_keys';
+import { dropFirstScreen, firstScreenAt, firstScreenGate, startPage, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
 
 const html = document.documentElement;
 const ENTRY = '/assets/index.js';
 /** The page's body as the build writes it, before `startPage` runs. */
-const BODY = '<div id="root"></div><template id="first-screen"><style>.a{}</style><div class="nav-root"><button type="button"><span>Next</span></button><p>slide</p></div></template>';
+const BODY =
+  '<div id="root"></div>' +
+  '<template data-first-screen="/intro"><style>.a{}</style><div class="nav-root"><button type="button"><span>Next</span></button><p>slide</p></div></template>' +
+  '<template data-first-screen="/home-admin"><div class="nav-root"><button type="button" id="quran">Al Qur\'an</button><button type="button" id="hadist">Al Hadist</button><p>home</p></div></template>' +
+  '<template data-first-screen="/home-parent"><div class="nav-root"><p>parent</p></div></template>';
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 const started = () => [...document.head.querySelectorAll('script')].map((s) => [s.type, s.getAttribute('src')]);
@@ -18,9 +23,11 @@ function openAt(path: string, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   html.removeAttribute('data-first-screen-off');
   html.removeAttribute('data-first-screen-tap');
+  html.removeAttribute('data-first-screen-at');
+  html.removeAttribute('data-first-screen-tap');
   document.body.innerHTML = BODY;
-  firstScreenGate(ENTRY);
-  return html.hasAttribute('data-first-screen-off') ? 'left out' : 'shown';
+  firstScreenGate(ENTRY, SESSION_HOMES);
+  return html.hasAttribute('data-first-screen-off') ? 'none' : html.getAttribute('data-first-screen-at');
 }
 
 let frames: FrameRequestCallback[] = [];
@@ -36,24 +43,28 @@ afterEach(() => {
   history.replaceState(null, '', '/');
   localStorage.clear();
   html.removeAttribute('data-first-screen-off');
+  html.removeAttribute('data-first-screen-at');
   document.body.replaceChildren();
 });
 
-describe('the drawn first screen', () => {
+describe('the drawn first pages', () => {
   it.each([
-    ['"/" with nothing stored', '/', {}, 'shown'],
-    ['"/intro"', '/intro', {}, 'shown'],
-    ['an opened notification waiting (the introduction is drawn first)', '/', { 'CapacitorStorage.notification': 'Active' }, 'shown'],
-    ['a stored push token only', '/', { 'CapacitorStorage.token': 'x' }, 'shown'],
-    ['another page\'s address', '/home-admin', {}, 'left out'],
-    ['the introduction with a query', '/?tab=1', {}, 'left out'],
-    ['a teacher session in the browser\'s store', '/', { 'CapacitorStorage.admin_session_token': 'a' }, 'left out'],
-    ['a parent session in the browser\'s store', '/', { 'CapacitorStorage.parent_session_token': 'p' }, 'left out'],
-    ['the mark of a pupil session kept on the phone', '/', { 'first_screen.session.student_session_token': '1' }, 'left out'],
+    ['"/" with nothing stored', '/', {}, '/intro'],
+    ['"/intro"', '/intro', {}, '/intro'],
+    ['an opened notification waiting (the introduction is drawn first)', '/', { 'CapacitorStorage.notification': 'Active' }, '/intro'],
+    ['a stored push token only', '/', { 'CapacitorStorage.token': 'x' }, '/intro'],
+    ['another page\'s address', '/home-admin', {}, 'none'],
+    ['the introduction with a query', '/?tab=1', {}, 'none'],
+    ['a teacher session in the browser\'s store', '/', { 'CapacitorStorage.admin_session_token': 'a' }, '/home-admin'],
+    ['a parent session in the browser\'s store', '/intro', { 'CapacitorStorage.parent_session_token': 'p' }, '/home-parent'],
+    ['the mark of a pupil session kept on the phone', '/', { 'first_screen.session.student_session_token': '1' }, '/home-student'],
+    ['two sessions: the first the app looks at', '/', { 'CapacitorStorage.parent_session_token': 'p', 'first_screen.session.admin_session_token': '1' }, '/home-admin'],
+    ['a session at another address', '/search-student-admin', { 'CapacitorStorage.admin_session_token': 'a' }, 'none'],
+    ['a session with an opened notification waiting', '/', { 'CapacitorStorage.admin_session_token': 'a', 'CapacitorStorage.notification': 'Active' }, 'none'],
   ])('%s: %s', (_name, path, stored, expected) => {
     expect(openAt(path, stored)).toBe(expected);
-    // Left out, the app's script is fetched at once; shown, only after the first frame.
-    expect(preloads()).toEqual(expected === 'shown' ? [] : [ENTRY]);
+    // With no page drawn, the app's script is fetched at once; with one, only after the first frame.
+    expect(preloads()).toEqual(expected === 'none' ? [ENTRY] : []);
   });
 
   it('follows the marks the session store keeps for the session tokens', async () => {
@@ -62,12 +73,11 @@ describe('the drawn first screen', () => {
     await sessionStore.set('parent_session_token', 'p');
     await sessionStore.set('token', 't');
     expect(Object.keys(localStorage)).toEqual(['first_screen.session.parent_session_token']);
-    firstScreenGate(ENTRY);
-    expect(html.hasAttribute('data-first-screen-off')).toBe(true);
+    firstScreenGate(ENTRY, SESSION_HOMES);
+    expect(html.getAttribute('data-first-screen-at')).toBe('/home-parent');
     await sessionStore.remove('parent_session_token');
-    html.removeAttribute('data-first-screen-off');
-    firstScreenGate(ENTRY);
-    expect(html.hasAttribute('data-first-screen-off')).toBe(false);
+    firstScreenGate(ENTRY, SESSION_HOMES);
+    expect(html.getAttribute('data-first-screen-at')).toBe('/intro');
     // A token stored before the marks existed (or a mark lost) is marked when the app reads it.
     useStoreBackend(memoryStoreBackend({ admin_session_token: 'a' }));
     expect(await sessionStore.get('admin_session_token')).toBe('a');
@@ -77,12 +87,21 @@ describe('the drawn first screen', () => {
     expect(Object.keys(localStorage)).toEqual([]);
   });
 
-  it('shown: moves into the root, and the app\'s script starts in the task after the first frame, once', () => {
+  it.each([
+    ['/', {}, '/intro', 'slide'],
+    ['/', { 'CapacitorStorage.admin_session_token': 'a' }, '/home-admin', 'home'],
+  ])('%s with %j: the page picked moves into the root, the others are gone', (path, stored, location, text) => {
+    openAt(path, stored);
+    startPage(ENTRY);
+    expect(document.querySelectorAll('template')).toHaveLength(0);
+    expect(firstScreenAt(root())).toBe(location);
+    expect(root().querySelector('.nav-root p')?.textContent).toBe(text);
+    expect(root().querySelectorAll('.nav-root')).toHaveLength(1);
+  });
+
+  it('shown: the app\'s script starts in the task after the first frame, once', () => {
     openAt('/');
     startPage(ENTRY);
-    expect(document.getElementById('first-screen')).toBeNull();
-    expect(hasFirstScreen(root())).toBe(true);
-    expect(root().querySelector('.nav-root p')?.textContent).toBe('slide');
     vi.advanceTimersByTime(10);
     expect(started()).toEqual([]);
     for (const frame of frames) frame(0);
@@ -100,33 +119,37 @@ describe('the drawn first screen', () => {
     expect(started()).toEqual([['module', ENTRY]]);
   });
 
-  it('left out: the root stays empty and the script starts at once', () => {
-    openAt('/', { 'CapacitorStorage.admin_session_token': 'a' });
+  it.each([
+    ['another address', '/home-admin', {}],
+    ['a picked page the build did not draw', '/', { 'CapacitorStorage.student_session_token': 's' }],
+  ])('none drawn (%s): the root stays empty and the script starts at once', (_name, path, stored) => {
+    openAt(path, stored);
     startPage(ENTRY);
-    expect(document.getElementById('first-screen')).toBeNull();
+    expect(document.querySelectorAll('template')).toHaveLength(0);
     expect(root().outerHTML).toBe('<div id="root"></div>');
-    expect(hasFirstScreen(root())).toBe(false);
+    expect(firstScreenAt(root())).toBeNull();
     expect(started()).toEqual([['module', ENTRY]]);
   });
 
-  it('keeps a tap on its button for the app, once, and lets no one else answer it; a tap elsewhere is not kept', () => {
-    openAt('/');
+  it('keeps the last tap on one of its buttons for the app, once, and lets no one else answer it; a tap elsewhere is not kept', () => {
+    openAt('/', { 'CapacitorStorage.admin_session_token': 'a' });
     startPage(ENTRY);
     document.body.insertAdjacentHTML('beforeend', '<button id="other">x</button>');
     const heard: string[] = [];
-    root().addEventListener('click', (event) => heard.push((event.target as Element).tagName));
+    root().addEventListener('click', (event) => heard.push((event.target as Element).id || (event.target as Element).tagName));
     root().querySelector('p')?.click();
     document.getElementById('other')?.click();
-    expect(takeFirstScreenTap()).toBe(false);
-    root().querySelector('span')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(takeFirstScreenTap()).toBe(true);
-    expect(takeFirstScreenTap()).toBe(false);
+    expect(takeFirstScreenTap(root())).toBeNull();
+    document.getElementById('quran')?.click();
+    document.getElementById('hadist')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(takeFirstScreenTap(root())?.id).toBe('hadist');
+    expect(takeFirstScreenTap(root())).toBeNull();
     expect(heard).toEqual(['P']);
-    // Once the app has taken the screen over, its button is the app's.
+    // Once the app has taken the page over, its buttons are the app's.
     takeOverFirstScreen(root());
-    root().querySelector('button')?.click();
-    expect(takeFirstScreenTap()).toBe(false);
-    expect(heard).toEqual(['P', 'BUTTON']);
+    document.getElementById('quran')?.click();
+    expect(takeFirstScreenTap(root())).toBeNull();
+    expect(heard).toEqual(['P', 'quran']);
   });
 
   it('one the app does not take over leaves the root empty', () => {

@@ -1,30 +1,34 @@
 /**
- * The first screen drawn ahead: index.html holds the introduction as the app first draws it (in a
- * template at the end of its body), so a start shows it before the app's script has loaded; the app
- * then takes it over as its first page.
+ * The first page drawn ahead: index.html holds the introduction and the roles' homes as the app
+ * first draws them (in templates at the end of its body), so a start shows its first page before
+ * the app's script has loaded; the app then takes it over.
  *
  * `firstScreenGate` runs in the page's head and `startPage` at the end of its body (the build writes
- * them there as inline scripts, so they may use nothing from outside themselves). The drawn screen is
- * shown only where the app starts on the introduction with no stored session; otherwise the app opens
- * another page first, the drawn screen is left out, and the page fetches the app's script at once.
- * A tap on the drawn screen's button before the app runs is kept for the app.
+ * them there as inline scripts, so they may use nothing from outside themselves). The gate picks the
+ * page the app will start on: the home of the first stored session (`homes`, token key and home, in
+ * the order the app looks at them), else the introduction. Where that cannot be told (another
+ * address, an opened notification waiting with a session), no page is drawn and the page fetches
+ * the app's script at once. A tap on a drawn button before the app runs is kept for the app.
  */
-export function firstScreenGate(entry: string): void {
+export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [string, string]>): void {
   const html = document.documentElement;
   const path = location.pathname + location.search;
-  let signedIn = false;
+  let drawn: string | null = path === '/' || path === '' || path === '/intro' ? '/intro' : null;
   try {
-    for (const key of ['admin_session_token', 'student_session_token', 'parent_session_token']) {
+    let home: string | null = null;
+    for (const [key, at] of homes) {
       // The browser's store keeps the token itself; on the phone it lies in the secure storage and
       // only its mark (the session store's SESSION_MARK_PREFIX) is here.
-      if (localStorage.getItem('CapacitorStorage.' + key) !== null || localStorage.getItem('first_screen.session.' + key) !== null) {
-        signedIn = true;
+      if (home === null && (localStorage.getItem('CapacitorStorage.' + key) !== null || localStorage.getItem('first_screen.session.' + key) !== null)) {
+        home = at;
       }
     }
+    // An opened notification waiting leads a stored session elsewhere: the app decides.
+    if (drawn !== null && home !== null) drawn = localStorage.getItem('CapacitorStorage.notification') === null ? home : null;
   } catch (_error) {
-    // No storage to read: the app decides.
+    // No storage to read: the introduction, as with nothing stored.
   }
-  if ((path !== '/' && path !== '' && path !== '/intro') || signedIn) {
+  if (drawn === null) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
@@ -33,27 +37,30 @@ export function firstScreenGate(entry: string): void {
     html.setAttribute('data-first-screen-off', '');
     return;
   }
-  // Until the app has taken the drawn screen over (`takeOverFirstScreen`), a tap on its button is the
-  // app's to answer once it is up, and no one else's.
+  html.setAttribute('data-first-screen-at', drawn);
+  // Until the app has taken the drawn page over (`takeOverFirstScreen`), a tap on one of its buttons
+  // is the app's to answer once it is up (the last one tapped, kept by its place among them), and no
+  // one else's. The drawn elements stay as they are, for the app to take over.
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target;
-      if (target instanceof Element && target.closest('[data-first-screen] button')) {
-        html.setAttribute('data-first-screen-tap', '');
-        event.stopPropagation();
-      }
+      const drawn = document.querySelector('[data-first-screen]');
+      const button = target instanceof Element && drawn ? target.closest('[data-first-screen] button') : null;
+      if (!button || !drawn) return;
+      html.setAttribute('data-first-screen-tap', String(Array.prototype.indexOf.call(drawn.querySelectorAll('button'), button)));
+      event.stopPropagation();
     },
     true,
   );
 }
 
 /**
- * Puts the drawn screen (the template `#first-screen`) into the page's root where the gate keeps it,
- * and starts the app's script `src`. With the drawn screen shown, the script is fetched and started
- * in the task after the next frame: that frame's fonts and picture then have the network to
- * themselves, and a script that arrived early would otherwise run before the frame. Left out, the
- * drawn screen costs the page nothing more (a template's content is neither styled nor fetched).
+ * Puts the page the gate picked (its template, `data-first-screen` naming its location) into the
+ * page's root, and starts the app's script `src`. With a page drawn, the script is fetched and
+ * started in the task after the next frame: that frame's fonts and pictures then have the network
+ * to themselves, and a script that arrived early would otherwise run before the frame. The pages
+ * not drawn cost the page nothing more (a template's content is neither styled nor fetched).
  */
 export function startPage(src: string): void {
   let started = false;
@@ -66,45 +73,47 @@ export function startPage(src: string): void {
     script.src = src;
     document.head.appendChild(script);
   };
-  const template = document.getElementById('first-screen');
+  const at = document.documentElement.getAttribute('data-first-screen-at');
   const root = document.getElementById('root');
-  template?.remove();
-  if (document.documentElement.hasAttribute('data-first-screen-off') || !(template instanceof HTMLTemplateElement) || !root) {
+  const templates = Array.from(document.querySelectorAll('template[data-first-screen]'));
+  const drawn = templates.find((t): t is HTMLTemplateElement => t instanceof HTMLTemplateElement && t.getAttribute('data-first-screen') === at);
+  for (const template of templates) template.remove();
+  if (!drawn || !root || at === null) {
     start();
     return;
   }
-  root.setAttribute('data-first-screen', '');
-  root.appendChild(template.content);
+  root.setAttribute('data-first-screen', at);
+  root.appendChild(drawn.content);
   // A page that is not drawn (hidden) starts a moment later all the same.
   requestAnimationFrame(() => setTimeout(start, 0));
   setTimeout(start, 250);
 }
 
 /**
- * Whether the page's root holds the drawn first screen. The app then takes it over as its first
- * page (`hydrateRoot`) when that page is the introduction, and draws its own page in its place otherwise.
+ * The location of the page drawn in the page's root, or null. The app takes it over as its first
+ * page (`hydrateRoot`) when it starts on that location, and draws its own page in its place otherwise.
  */
-export function hasFirstScreen(root: HTMLElement): boolean {
-  return root.hasAttribute('data-first-screen');
+export function firstScreenAt(root: HTMLElement): string | null {
+  return root.getAttribute('data-first-screen');
 }
 
-/** Called as the app's first page is committed: the drawn screen is the app's from now on. */
+/** Called as the app's first page is committed: the drawn page is the app's from now on. */
 export function takeOverFirstScreen(root: HTMLElement): void {
   root.removeAttribute('data-first-screen');
 }
 
-/** Empties the root of a drawn screen that the app does not take over. */
+/** Empties the root of a drawn page that the app does not take over. */
 export function dropFirstScreen(root: HTMLElement): void {
   if (!root.hasAttribute('data-first-screen')) return;
   root.replaceChildren();
   root.removeAttribute('data-first-screen');
 }
 
-/** Answers whether the drawn screen's button was tapped before the app ran, and forgets it. */
-export function takeFirstScreenTap(): boolean {
-  if (typeof document === 'undefined') return false;
+/** The button of the drawn page in `root` tapped before the app ran, now the app's own, or null; forgets it. */
+export function takeFirstScreenTap(root: HTMLElement): HTMLElement | null {
   const html = document.documentElement;
-  const tapped = html.hasAttribute('data-first-screen-tap');
+  const kept = html.getAttribute('data-first-screen-tap');
   html.removeAttribute('data-first-screen-tap');
-  return tapped;
+  if (kept === null || !/^\d+$/.test(kept)) return null;
+  return root.querySelectorAll<HTMLElement>('button')[Number(kept)] ?? null;
 }

@@ -19,7 +19,7 @@ import { bold, grey, semiBold, white } from '../../cores/extensions/text_styles'
 import { colorSchemeBackground, greyTextColor, whiteColor } from '../../cores/styles/app_theme';
 import { getTokenAdmin, getTokenParent, getTokenStudent, TOKEN_KEY } from '../../models/application_token';
 import { backendRequest } from '../../models/backend_request';
-import { backendRoleOf, sessionTokenKey, type BackendRole } from '../../models/session_keys';
+import { backendRoleOf, SESSION_HOMES, sessionTokenKey, type BackendRole } from '../../models/session_keys';
 import type { FormFields } from '../../platform/http';
 import { pushService } from '../../platform/push';
 import { sessionStore, textForm } from '../../platform/store';
@@ -44,13 +44,6 @@ const signIn: Readonly<Record<BackendRole, { readonly path: string; readonly key
   },
 };
 
-/** A stored session token sends the user to its home; looked at in this order. */
-const sessionHomes = [
-  ['admin_session_token', '/home-admin'],
-  ['student_session_token', '/home-student'],
-  ['parent_session_token', '/home-parent'],
-] as const;
-
 const visuallyHidden = {
   position: 'absolute',
   width: '1px',
@@ -67,7 +60,7 @@ const LOGIN_SUCCESS = 'Login Berhasil';
 const LOGIN_FAILED = 'Login Gagal';
 
 async function getSessionLogin(navigator: Navigator, live: () => boolean): Promise<void> {
-  for (const [key, home] of sessionHomes) {
+  for (const [key, home] of SESSION_HOMES) {
     const token = await sessionStore.get(key);
     if (!live()) return;
     if (token !== undefined) {

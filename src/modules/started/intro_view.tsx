@@ -8,9 +8,9 @@ import { AppRoundedButton } from '../../components/buttons/app_rounded_button';
 import { IntroSlider, type IntroModel } from '../../components/common/intro_slider';
 import { colorSchemeBackground } from '../../cores/styles/app_theme';
 import { foregroundHandler, NOTIFICATION_KEY } from '../../models/push_handlers';
+import { SESSION_HOMES } from '../../models/session_keys';
 import { pushService } from '../../platform/push';
 import { sessionStore as sessionManager } from '../../platform/store';
-import { takeFirstScreenTap } from '../../routes/first_screen_gate';
 import { useAlive, useNavigator, usePageReturn, type Navigator } from '../../routes/navigator';
 
 export const imagesPath = [
@@ -34,16 +34,9 @@ const slides: readonly IntroModel[] = imagesPath.map((image, i) => ({
   description: introTexts[`intro_page_subtitle_${i + 1}`] ?? '',
 }));
 
-/** Where a stored session token sends the user, in the order they are looked at. */
-const sessionHomes = [
-  ['admin_session_token', '/home-admin'],
-  ['student_session_token', '/home-student'],
-  ['parent_session_token', '/home-parent'],
-] as const;
-
 /** The home of the first stored session token, or null. */
 export async function storedSessionHome(): Promise<string | null> {
-  for (const [key, home] of sessionHomes) if ((await sessionManager.get(key)) !== undefined) return home;
+  for (const [key, home] of SESSION_HOMES) if ((await sessionManager.get(key)) !== undefined) return home;
   return null;
 }
 
@@ -89,7 +82,7 @@ async function checkNotif(navigator: Navigator, live: () => boolean): Promise<bo
 /** Decides once where the user goes; `live` is false once this run is stale (the screen left or re-ran). */
 async function getSessionLogin(navigator: Navigator, live: () => boolean): Promise<void> {
   if (await checkNotif(navigator, live)) return;
-  for (const [key, home] of sessionHomes) {
+  for (const [key, home] of SESSION_HOMES) {
     const token = await sessionManager.get(key);
     if (!live()) return;
     if (token !== undefined) {
@@ -118,12 +111,8 @@ export function IntroView(): ReactNode {
   }, [navigator]);
   usePageReturn(() => void getSessionLogin(navigator, alive));
 
-  // "Next" tapped on the page's drawn first screen, before this screen was up; otherwise the code of
-  // the page it opens loads now (the page appears before the app is up, so the tap may come soon).
-  useEffect(() => {
-    if (takeFirstScreenTap()) void navigator.push('/onboard');
-    else void navigator.preload('/onboard');
-  }, [navigator]);
+  // The code of the page "Next" opens loads now: the page is drawn before the app is up, so the tap may come soon.
+  useEffect(() => void navigator.preload('/onboard'), [navigator]);
 
   return (
     <Box

@@ -55,16 +55,6 @@ describe('introduction: where the user goes', () => {
     expect(within(topPage()).getByText(slideTitles[0] ?? '')).toBeInTheDocument();
   });
 
-  it('"Next" tapped on the page\'s drawn first screen before the app ran opens the role choice once the introduction is up', async () => {
-    document.documentElement.setAttribute('data-first-screen-tap', '');
-    const navigator = appAt('/intro');
-    await waitFor(() => expect(navigator.location).toBe('/onboard'));
-    expect(document.documentElement.hasAttribute('data-first-screen-tap')).toBe(false);
-    act(() => void navigator.back());
-    await settle();
-    expect(navigator.location).toBe('/intro');
-  });
-
   it('decides again when it comes back to the top: a session stored meanwhile sends the user home', async () => {
     const navigator = appAt('/intro');
     await settle();
