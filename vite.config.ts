@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -30,9 +30,9 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
  * the navigator's rules, a few KB) is written into the page, so before its first paint the page
  * fetches no stylesheet whose request would share a slow network with the first script's. And the
  * page fetches at once what that screen shows when it is drawn: the faces of its texts and its first
- * picture.
+ * picture, and the data start-up reads (the country list).
  */
-function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly RegExp[] }): Plugin {
+function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly RegExp[]; data: readonly RegExp[] }): Plugin {
   let base = '/';
   let styles: string[] = [];
   return {
@@ -80,6 +80,8 @@ function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly R
             link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
           } else if (options.images.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'image', href });
+          } else if (options.data.some((m) => m.test(item.fileName))) {
+            link({ rel: 'preload', as: 'fetch', crossorigin: true, href });
           }
         }
         return tags;
@@ -89,18 +91,17 @@ function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly R
 }
 
 /**
- * The phone-number library's country list, which start-up reads, as a JSON text parsed at run time:
- * its package ships the data as one object literal in a script, and V8 parses the same data faster
- * as JSON (the JSON file beside that script holds it).
+ * The phone-number library's country list, which start-up reads, as its own data file: its package
+ * gives `import` the data as a script, which the first script would carry; the JSON file beside that
+ * script (what the package gives `require`) is fetched beside the first script instead.
  */
-function countryListAsJson(): Plugin {
-  const script = /[\\/]libphonenumber-js[\\/]metadata\.min\.json\.js$/;
+function countryListFile(): Plugin {
+  const wanted = 'libphonenumber-js/metadata.min.json?url';
   return {
-    name: 'country-list-as-json',
-    load(id) {
-      if (!script.test(id)) return null;
-      const json = JSON.stringify(JSON.parse(readFileSync(id.replace(/\.js$/, ''), 'utf8')));
-      return `export default JSON.parse(${JSON.stringify(json)});`;
+    name: 'country-list-file',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === wanted ? createRequire(import.meta.url).resolve('libphonenumber-js/metadata.min.json') + '?url' : null;
     },
   };
 }
@@ -186,10 +187,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     requireSettings(mode),
-    countryListAsJson(),
+    countryListFile(),
     firstScreenHtml({
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
       images: [/\/slide_1-[^/]*\.png$/],
+      data: [/\/metadata\.min-[^/]*\.json$/],
     }),
     runtimeInEntry(),
     drawnFirstScreen(mode),

@@ -43,6 +43,18 @@ test('a stored session opens its home at once: the introduction is never drawn, 
   expect(await page.evaluate(() => (window as unknown as { __start: unknown }).__start)).toEqual({ intro: false, faded: false });
 });
 
+test('a start goes on when the country list does not arrive', async ({ page }) => {
+  let asked = false;
+  await page.route(/\/assets\/metadata\.min-[^/]*\.json$/, (route) => {
+    asked = true;
+    return route.abort();
+  });
+  await openApp(page);
+  expect(asked).toBe(true);
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Selamat Datang' })).toBeVisible();
+});
+
 test('a held button shows the press ink from the stylesheet, spreading from the press, no ripple component; the role cards show none', async ({ page }) => {
   const ink = (name: string) =>
     top(page)

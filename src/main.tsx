@@ -6,7 +6,8 @@ import '@fontsource/mulish/600.css';
 import '@fontsource/mulish/700.css';
 // Arabic texts: the Arabic subset only, fetched when the first Arabic text is drawn in this face.
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
-import { getCountries } from 'libphonenumber-js/min';
+import { getCountries, type MetadataJson } from 'libphonenumber-js/core';
+import countryListUrl from 'libphonenumber-js/metadata.min.json?url';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { pushAppId } from './config';
 import { StartRoot } from './my_app';
@@ -17,9 +18,17 @@ import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
 import { followPressPoints } from './cores/styles/ink';
 import { dropFirstScreen, firstScreenAt } from './routes/first_screen_gate';
 
-/** Loads the phone-number library's list of countries (its code comes with this script). */
+/**
+ * Loads the phone-number library's list of countries (its data file, which the page fetches beside
+ * this script). No screen reads the list, so a start goes on without it where it does not arrive.
+ */
 async function loadCountries(): Promise<void> {
-  getCountries();
+  try {
+    const response = await fetch(countryListUrl);
+    getCountries((await response.json()) as MetadataJson);
+  } catch {
+    // Not arrived, or not the list: nothing to wait for.
+  }
 }
 
 async function main(): Promise<void> {
