@@ -45,10 +45,10 @@ export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [st
     'click',
     (event) => {
       const target = event.target;
-      const drawn = document.querySelector('[data-first-screen]');
-      const button = target instanceof Element && drawn ? target.closest('[data-first-screen] button') : null;
-      if (!button || !drawn) return;
-      html.setAttribute('data-first-screen-tap', String(Array.prototype.indexOf.call(drawn.querySelectorAll('button'), button)));
+      const shown = document.querySelector('#root[data-first-screen]');
+      const button = target instanceof Element && shown ? target.closest('#root[data-first-screen] button') : null;
+      if (!button || !shown) return;
+      html.setAttribute('data-first-screen-tap', String(Array.prototype.indexOf.call(shown.querySelectorAll('button'), button)));
       event.stopPropagation();
     },
     true,
