@@ -152,10 +152,14 @@ describe('the drawn first pages', () => {
     expect(heard).toEqual(['P', 'quran']);
   });
 
-  it('one the app does not take over leaves the root empty', () => {
-    openAt('/');
+  it('one the app does not take over leaves the root empty, and a tap kept on it is forgotten', () => {
+    openAt('/', { 'CapacitorStorage.admin_session_token': 'a' });
     startPage(ENTRY);
+    document.getElementById('hadist')?.click();
     dropFirstScreen(root());
     expect(root().outerHTML).toBe('<div id="root"></div>');
+    // The page the app draws there instead has buttons of its own: none of them is pressed.
+    root().innerHTML = '<button>a</button><button>b</button>';
+    expect(takeFirstScreenTap(root())).toBeNull();
   });
 });

@@ -102,8 +102,9 @@ export function takeOverFirstScreen(root: HTMLElement): void {
   root.removeAttribute('data-first-screen');
 }
 
-/** Empties the root of a drawn page that the app does not take over. */
+/** Empties the root of a drawn page that the app does not take over, and forgets a tap kept on it. */
 export function dropFirstScreen(root: HTMLElement): void {
+  document.documentElement.removeAttribute('data-first-screen-tap');
   if (!root.hasAttribute('data-first-screen')) return;
   root.replaceChildren();
   root.removeAttribute('data-first-screen');
