@@ -53,7 +53,9 @@ async function everyCard(page: Locator, cards: Locator): Promise<string[]> {
   await page.evaluate((el) => el.scrollTo(0, 0));
   for (;;) {
     await expect(cards.first()).toBeVisible();
-    for (const text of await cards.allInnerTexts()) seen.add(text);
+    // Only cards being drawn: one not drawn at this moment has no line breaks in its text.
+    const drawn = await cards.evaluateAll((els) => els.filter((el) => el.checkVisibility()).map((el) => (el as HTMLElement).innerText));
+    for (const text of drawn) seen.add(text);
     const end = await page.evaluate((el) => {
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollBy(0, el.clientHeight / 2);
