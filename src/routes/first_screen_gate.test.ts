@@ -21,13 +21,12 @@ function openAt(path: string, stored: Record<string, string> = {}) {
   history.replaceState(null, '', path);
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  html.removeAttribute('data-first-screen-off');
   html.removeAttribute('data-first-screen-tap');
   html.removeAttribute('data-first-screen-at');
   html.removeAttribute('data-first-screen-tap');
   document.body.innerHTML = BODY;
   firstScreenGate(ENTRY, SESSION_HOMES);
-  return html.hasAttribute('data-first-screen-off') ? 'none' : html.getAttribute('data-first-screen-at');
+  return html.getAttribute('data-first-screen-at') ?? 'none';
 }
 
 let frames: FrameRequestCallback[] = [];
@@ -42,7 +41,6 @@ afterEach(() => {
   document.head.querySelectorAll('link, script').forEach((e) => e.remove());
   history.replaceState(null, '', '/');
   localStorage.clear();
-  html.removeAttribute('data-first-screen-off');
   html.removeAttribute('data-first-screen-at');
   document.body.replaceChildren();
 });

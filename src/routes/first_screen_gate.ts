@@ -34,7 +34,6 @@ export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [st
     link.crossOrigin = '';
     link.href = entry;
     document.head.appendChild(link);
-    html.setAttribute('data-first-screen-off', '');
     return;
   }
   html.setAttribute('data-first-screen-at', drawn);
