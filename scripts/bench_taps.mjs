@@ -308,7 +308,7 @@ async function timeStep(page, step) {
     await step.act(page);
     t = await painted;
   } catch (error) {
-    throw new Error(`${step.name ?? 'step'}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    throw new Error(`${step.name ?? 'step'}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, { cause: error });
   }
   // A step that waits for the backend counts from its answer, when the answer came after the tap.
   return { fromTap: t.sincePress, toContent: t.sinceAnswer ?? t.sincePress, nextFrame: t.nextFrame };

@@ -12,6 +12,9 @@ failed=()
 echo "== Type check"
 npx tsc -b || { status=1; failed+=("type check"); }
 
+echo "== Lint"
+npx eslint . || { status=1; failed+=("lint"); }
+
 echo "== Android project (web build, npx cap sync android, release checks)"
 npx tsx scripts/check_android.ts || { status=1; failed+=("Android project"); }
 

@@ -15,6 +15,7 @@ import { foregroundHandler, startupOpenedHandler } from './models/push_handlers'
 import { pushService } from './platform/push';
 import { openStartHome, startHome } from './modules/started/intro_view';
 import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
+import { handInAppPieces } from './routes/app_pieces';
 import { followPressPoints } from './cores/styles/ink';
 import { dropFirstScreen, firstScreenAt } from './routes/first_screen_gate';
 
@@ -32,6 +33,7 @@ async function loadCountries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  handInAppPieces();
   // While the country list loads: the session store's code and a first read of it, then the code of
   // a stored session's home. When the introduction would open that home at once, the home is the
   // first page instead (the introduction is not drawn on the way); otherwise the introduction decides.

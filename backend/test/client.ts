@@ -22,6 +22,7 @@ export interface Answer {
   status: number;
   headers: Headers;
   text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read an answer's fields as they expect them
   json: any;
 }
 

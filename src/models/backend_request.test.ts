@@ -3,11 +3,10 @@ import { backendBaseUrl } from '../config';
 import { memoryStoreBackend, sessionStore, useStoreBackend } from '../platform/store';
 import { fakeBackend, json } from '../test/fake_backend';
 import { REQUEST_TIME_LIMIT_MS } from '../platform/http';
-import { backendRequest, FAILURES, fieldMessagesText, rowsOf, type BackendRequest, type RequestOutcome } from './backend_request';
+import { backendRequest, FAILURES, fieldMessagesText, rowsOf, useRequestToast, type BackendRequest, type RequestOutcome } from './backend_request';
 import { resetRelogin } from './relogin';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../components/common/toast', () => ({ showToast: (m: string) => toasts.push(m) }));
+const toasts: string[] = [];
 
 // Printing is on, as in a development build; what is printed is caught here, not shown.
 vi.mock('../config', async (original) => ({ ...(await original<typeof import('../config')>()), printAnswers: true }));
@@ -34,6 +33,7 @@ function request(overrides: Partial<BackendRequest> = {}): BackendRequest {
 }
 
 beforeEach(() => {
+  useRequestToast((m) => toasts.push(m));
   toasts.length = 0;
   printed.mockClear();
   pushPage.mockClear();

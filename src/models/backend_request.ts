@@ -6,7 +6,6 @@
  * 403 re-login, anything else the fallback.
  */
 import { backendBaseUrl, printAnswers } from '../config';
-import { showToast } from '../components/common/toast';
 import { post, type FormFields, type MultipartPart, type RequestBody } from '../platform/http';
 import { sessionStore, waitForText } from '../platform/store';
 import type { Navigator } from '../routes/navigator';
@@ -15,6 +14,13 @@ import { reloginPush } from './relogin';
 import { sessionTokenKey, type BackendRole } from './session_keys';
 
 export const CONNECTION_MESSAGE = 'Periksa Koneksi';
+
+let showToast: (message: string) => void = () => {};
+
+/** The app's toast, which start-up hands in (a component, which this layer does not import). */
+export function useRequestToast(show: (message: string) => void): void {
+  showToast = show;
+}
 
 export interface Branches {
   /** 200: the request's success step, given "data" and the whole answer. */

@@ -1,12 +1,18 @@
 /** The re-login push: a session that has ended sends the user back to the introduction. */
 import type { ReactNode } from 'react';
-import { IntroView } from '../modules/started/intro_view';
 import { sessionStore } from '../platform/store';
 import type { Navigator } from '../routes/navigator';
 import { sessionTokenKey, type BackendRole } from './session_keys';
 
+let introPage: () => ReactNode = () => null;
+
+/** The introduction page, which start-up hands in (a screen, which this layer does not import). */
+export function useIntroPage(builder: () => ReactNode): void {
+  introPage = builder;
+}
+
 export function introPageBuilder(): ReactNode {
-  return <IntroView />;
+  return introPage();
 }
 
 let reloginOpen = false;

@@ -6,6 +6,7 @@ describe('session store reads', () => {
     ['a plain text', 'Guru', 'Guru'],
     ['an application token', 'Bearer abc.def', 'Bearer abc.def'],
     ['a digit text', '12', 12],
+    // eslint-disable-next-line no-loss-of-precision -- the number decoding gives, rounded as written
     ['a long digit text (precision lost by decoding)', '12345678901234567890', 12345678901234567890],
     ['"1.0"', '1.0', 1],
     ['"true"', 'true', true],

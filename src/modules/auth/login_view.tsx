@@ -156,7 +156,7 @@ export function LoginView({ item }: { item: string }): ReactNode {
       ['password', fields.password],
     ];
     if (role === 'parent') {
-      let pushUserId: string | null = null;
+      let pushUserId: string | null;
       try {
         pushUserId = await pushService().getPushUserId();
       } catch {
