@@ -27,6 +27,11 @@ export interface Branches {
   relogin?: boolean;
   /** Every status without a branch of its own: the toast "Periksa Koneksi", or the request's own step. */
   fallback?: true | (() => void);
+  /**
+   * No answer, or one that is not JSON where the request reads it: the toast "Periksa Koneksi".
+   * A fallback toast implies it.
+   */
+  noAnswerToast?: true;
 }
 
 export interface BackendRequest {
@@ -107,9 +112,10 @@ async function tokenStep(request: BackendRequest): Promise<string | null> {
   return token === null || token === '' ? null : token;
 }
 
-/** A save routine whose request got no answer, or no JSON, says so (its fallback is the connection toast). */
+/** A save routine or a sign-in whose request got no answer, or no JSON, says so. */
 function connectionFailed(request: BackendRequest, alive: () => boolean): void {
-  if (request.branches.fallback === true && (alive() || request.outlivesScreen)) showToast(CONNECTION_MESSAGE);
+  const { fallback, noAnswerToast } = request.branches;
+  if ((fallback === true || noAnswerToast) && (alive() || request.outlivesScreen)) showToast(CONNECTION_MESSAGE);
 }
 
 function bodyOf(request: BackendRequest, fields: FormFields): RequestBody {
