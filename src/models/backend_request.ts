@@ -49,6 +49,11 @@ export interface BackendRequest {
    * by these file parts (none: the text parts alone).
    */
   readonly multipartFiles?: () => readonly FilePart[];
+  /**
+   * Whether the request reads the answer of a status (all, when not given). An answer it does not
+   * read counts by its status alone, whatever its body; its branches are given no answer.
+   */
+  readonly readsAnswerOf?: (status: number) => boolean;
   readonly branches: Branches;
   /** The requesting screen's navigator, for the re-login push. */
   readonly navigator?: Pick<Navigator, 'pushPage'>;
@@ -164,14 +169,16 @@ export async function backendRequest(request: BackendRequest): Promise<RequestOu
   }
   clearBusy();
 
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch {
-    connectionFailed(request, alive);
-    return { kind: 'failed', description: FAILURES.notJson };
+  let answer: unknown = null;
+  if (request.readsAnswerOf?.(status) ?? true) {
+    try {
+      answer = JSON.parse(body);
+    } catch {
+      connectionFailed(request, alive);
+      return { kind: 'failed', description: FAILURES.notJson };
+    }
+    if (printAnswers && !request.secret) console.log(answer);
   }
-  if (printAnswers && !request.secret) console.log(answer);
 
   const outcome: RequestOutcome = { kind: 'answered', status, answer };
   if (!alive() && !request.outlivesScreen) {
