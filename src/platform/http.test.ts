@@ -333,6 +333,13 @@ describe('the phone transport', () => {
     });
   });
 
+  it('an upload\'s longer limit is the native layer\'s wait for the answer; connecting keeps 30 s', async () => {
+    native.request.mockResolvedValue({ status: 200, data: '', headers: {}, url: URL_ });
+    const limit = timeLimitOf(upload(4_000_000));
+    await nativeTransport.post({ url: URL_, headers: {}, body: upload(10), signal: new AbortController().signal, timeLimitMs: limit });
+    expect(native.request.mock.calls[0]![0]).toMatchObject({ connectTimeout: REQUEST_TIME_LIMIT_MS, readTimeout: limit });
+  });
+
   it.each([
     ['a JSON answer the layer decoded', { data: { a: '1' } }, '{"data":{"a":"1"}}'],
     ['a text answer', '<html>oops</html>', '<html>oops</html>'],

@@ -244,7 +244,8 @@ export const nativeTransport: HttpTransport = {
       method: 'POST',
       headers: { ...headers, 'Content-Type': contentType },
       ...payload,
-      connectTimeout: timeLimitMs,
+      // Connecting takes no longer for a large body; the answer of an upload may.
+      connectTimeout: Math.min(timeLimitMs, REQUEST_TIME_LIMIT_MS),
       readTimeout: timeLimitMs,
       responseType: 'text',
     });
