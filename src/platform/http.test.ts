@@ -391,7 +391,7 @@ describe('multipart bodies', () => {
     vi.unstubAllGlobals();
   });
 
-  it('the browser sends FormData in the parts\' order, the photo as a File, and leaves the content type to the platform', async () => {
+  it('fetch sends FormData in the parts\' order, the photo as a File, and leaves the content type to the platform', async () => {
     const fetchMock = vi.fn(async () => new Response('{"data":{}}', { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
     await fetchTransport.post(request({ kind: 'multipart', parts: parts() }));
