@@ -155,3 +155,62 @@ test('a hadith deposit: the form shows the hadith\'s Arabic text and the deposit
   await expect(shown).toHaveAttribute('src', new RegExp(`^${BACKEND}/images/uploads/[0-9a-f]+\\.png$`));
   await expect.poll(() => loaded(shown)).toBe(true);
 });
+
+/** A phone photo of 4 MB: the small picture, then bytes that no compression shrinks. */
+const PHONE_PHOTO = Buffer.concat([PICTURE, Buffer.from(Array.from({ length: 4 * 1024 * 1024 - PICTURE.length }, (_, i) => (i * 7919) % 251))]);
+
+/** The upload form of the first Quran deposit, with the phone photo picked. */
+async function phonePhotoPicked(page: Page): Promise<void> {
+  await openRecords(page, 'Surah An-Naziat', /\/tahfidz-quran-parent$/);
+  await deposits(page).first().getByRole('button', { name: 'Edit Murajaah Di Rumah' }).click();
+  await expect(page).toHaveURL(/\/tahfidz-quran-edit-parent$/);
+  await pickFile(page, { name: 'IMG_20240912_081500.png', mimeType: 'image/png', buffer: PHONE_PHOTO });
+}
+
+test.describe('a photo on a slow link', () => {
+  test('a 4 MB photo that takes over 30 s to go up is stored and shows "Berhasil Disimpan"', async ({ page }) => {
+    test.setTimeout(90_000);
+    await phonePhotoPicked(page);
+    // About 1 Mbit/s up: the photo takes some 33 s, longer than the time limit of one request.
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 128_000 });
+    const started = Date.now();
+    await top(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByText('Berhasil Disimpan')).toBeVisible({ timeout: 70_000 });
+    expect(Date.now() - started).toBeGreaterThan(31_000);
+    await expect(page).toHaveURL(/\/tahfidz-quran-parent$/);
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    const uploads = await uploadsTo(page, '//api/parent/tahfidz/quran/edit');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]?.[2]).toMatchObject({
+      name: 'foto',
+      filename: 'IMG_20240912_081500.png',
+      size: PHONE_PHOTO.length,
+      sha256: createHash('sha256').update(PHONE_PHOTO).digest('hex'),
+    });
+  });
+
+  test('an upload that sends nothing for 30 s ends with "Periksa Koneksi"; the form keeps the photo and "Edit" works again', async ({ page }) => {
+    await page.clock.install();
+    await phonePhotoPicked(page);
+    // The upload is held before a byte of it goes out.
+    let held = 0;
+    await page.route('**/api/parent/tahfidz/quran/edit', () => void held++);
+    await top(page).getByRole('button', { name: 'Edit' }).click();
+    await expect.poll(() => held).toBe(1);
+    await page.clock.fastForward(29_000);
+    await expect(top(page).getByRole('button', { name: 'Edit' })).toBeDisabled();
+    await expect(page.getByText('Periksa Koneksi')).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(page.getByText('Periksa Koneksi')).toBeVisible();
+    await expect(page).toHaveURL(/\/tahfidz-quran-edit-parent$/);
+    await expect(top(page).getByText('File selected: IMG_20240912_081500.png')).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    await top(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByText('Berhasil Disimpan')).toBeVisible();
+    await expect(page).toHaveURL(/\/tahfidz-quran-parent$/);
+  });
+});

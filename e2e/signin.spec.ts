@@ -130,3 +130,23 @@ test('the button is a spinner and inert while the sign-in runs', async ({ page, 
   await expect(page).toHaveURL(/\/home-admin$/, { timeout: 10_000 });
   expect(await requestsTo(page, '//api/admin/login')).toHaveLength(1);
 });
+
+for (const [fault, answer] of [
+  ['a dropped connection', 'drop'],
+  ['an answer that is not JSON', 'html'],
+] as const) {
+  test(`a sign-in that meets ${fault} shows "Periksa Koneksi", keeps the typed texts and works again`, async ({ page }) => {
+    await chooseRole(page, 'Orang Tua');
+    await page.route('**/api/parent/login', (route) =>
+      answer === 'drop' ? route.abort('internetdisconnected') : route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Wi-Fi</html>' }),
+    );
+    await signIn(page, 'Orang Tua', 'Username', 'ibu.siti', 'ortu123');
+    await expect(page.getByRole('status')).toHaveText('Periksa Koneksi');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(top(page).getByRole('textbox', { name: 'Username' })).toHaveValue('ibu.siti');
+    await expect(top(page).getByLabel('Password')).toHaveValue('ortu123');
+    await page.unrouteAll();
+    await top(page).getByRole('button', { name: 'Login Orang Tua' }).click();
+    await expect(page).toHaveURL(/\/home-parent$/);
+  });
+}

@@ -33,6 +33,11 @@ export interface Branches {
   relogin?: boolean;
   /** Every status without a branch of its own: the toast "Periksa Koneksi", or the request's own step. */
   fallback?: true | (() => void);
+  /**
+   * No answer, or one that is not JSON where the request reads it: the toast "Periksa Koneksi".
+   * A fallback toast implies it.
+   */
+  noAnswerToast?: true;
 }
 
 export interface BackendRequest {
@@ -50,6 +55,11 @@ export interface BackendRequest {
    * by these file parts (none: the text parts alone).
    */
   readonly multipartFiles?: () => readonly FilePart[];
+  /**
+   * Whether the request reads the answer of a status (all, when not given). An answer it does not
+   * read counts by its status alone, whatever its body; its branches are given no answer.
+   */
+  readonly readsAnswerOf?: (status: number) => boolean;
   readonly branches: Branches;
   /** The requesting screen's navigator, for the re-login push. */
   readonly navigator?: Pick<Navigator, 'pushPage'>;
@@ -113,9 +123,10 @@ async function tokenStep(request: BackendRequest): Promise<string | null> {
   return token === null || token === '' ? null : token;
 }
 
-/** A save routine whose request got no answer, or no JSON, says so (its fallback is the connection toast). */
+/** A save routine or a sign-in whose request got no answer, or no JSON, says so. */
 function connectionFailed(request: BackendRequest, alive: () => boolean): void {
-  if (request.branches.fallback === true && (alive() || request.outlivesScreen)) showToast(CONNECTION_MESSAGE);
+  const { fallback, noAnswerToast } = request.branches;
+  if ((fallback === true || noAnswerToast) && (alive() || request.outlivesScreen)) showToast(CONNECTION_MESSAGE);
 }
 
 function bodyOf(request: BackendRequest, fields: FormFields): RequestBody {
@@ -164,14 +175,16 @@ export async function backendRequest(request: BackendRequest): Promise<RequestOu
   }
   clearBusy();
 
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch {
-    connectionFailed(request, alive);
-    return { kind: 'failed', description: FAILURES.notJson };
+  let answer: unknown = null;
+  if (request.readsAnswerOf?.(status) ?? true) {
+    try {
+      answer = JSON.parse(body);
+    } catch {
+      connectionFailed(request, alive);
+      return { kind: 'failed', description: FAILURES.notJson };
+    }
+    if (printAnswers && !request.secret) console.log(answer);
   }
-  if (printAnswers && !request.secret) console.log(answer);
 
   const outcome: RequestOutcome = { kind: 'answered', status, answer };
   if (!alive() && !request.outlivesScreen) {

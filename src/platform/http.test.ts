@@ -10,18 +10,23 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 import {
+  browserTransport,
   bytesOf,
   fetchTransport,
   http,
   nativeTransport,
   postForm,
+  post,
   REQUEST_TIME_LIMIT_MS,
   requestsPending,
+  SLOWEST_UPLOAD_BYTES_PER_MS,
+  timeLimitOf,
   useHttpTransport,
   type HttpPost,
   type HttpTransport,
   type MultipartPart,
   type NativeFormDataEntry,
+  type RequestBody,
 } from './http';
 
 const URL_ = 'https://backend.example//api/admin/student/get';
@@ -87,6 +92,191 @@ describe('the time limit of every request', () => {
   });
 });
 
+/** A photo upload of `bytes` bytes. */
+const upload = (bytes: number): RequestBody => ({
+  kind: 'multipart',
+  parts: [
+    { kind: 'text', name: 'parent_session_token', value: 'sesi' },
+    { kind: 'text', name: 'tahfidz_id', value: '812' },
+    { kind: 'file', name: 'foto', fileName: 'IMG.jpg', contentType: 'application/octet-stream', data: new Blob([new Uint8Array(bytes)]) },
+  ],
+});
+
+/** A stand-in for `XMLHttpRequest` that records what it is given and answers when told. */
+class FakeXhr {
+  static all: FakeXhr[] = [];
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  body: unknown;
+  status = 0;
+  responseText = '';
+  aborted = false;
+  upload: { onprogress: (() => void) | null; onload: (() => void) | null } = { onprogress: null, onload: null };
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeXhr.all.push(this);
+  }
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  /** Some of the body went out. */
+  sent() {
+    this.upload.onprogress?.();
+  }
+  answer(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
+
+describe('the time limit of an upload', () => {
+  const original = http();
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    useHttpTransport(original);
+    FakeXhr.all = [];
+  });
+
+  const ended = (sending: Promise<unknown>) => {
+    const state = { ended: '' };
+    sending.then(
+      () => (state.ended = 'answered'),
+      () => (state.ended = 'no answer'),
+    );
+    return state;
+  };
+
+  it('in the browser, an upload that keeps sending is never cut off; 30 s without a byte sent ends it', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    useHttpTransport(browserTransport);
+    const state = ended(post(URL_, upload(4_000_000), { Authorization: 'Bearer t' }));
+    const [xhr] = FakeXhr.all;
+    // Three minutes of a slow link, a stretch every 20 s.
+    for (let i = 0; i < 9; i++) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      xhr!.sent();
+    }
+    expect(state.ended).toBe('');
+    expect(xhr!.aborted).toBe(false);
+    // Then nothing moves.
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(state.ended).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.ended).toBe('no answer');
+    expect(xhr!.aborted).toBe(true);
+    expect(requestsPending()).toBe(0);
+  });
+
+  it('in the browser, the answer is awaited 30 s after the last byte went out, and passed on when it comes', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    useHttpTransport(browserTransport);
+    const sending = post(URL_, upload(10), {});
+    const [xhr] = FakeXhr.all;
+    await vi.advanceTimersByTimeAsync(25_000);
+    xhr!.upload.onload?.();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    xhr!.answer(200, '');
+    await expect(sending).resolves.toEqual({ status: 200, body: '' });
+    // A late report starts no new limit.
+    xhr!.sent();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(xhr!.aborted).toBe(false);
+  });
+
+  it('a form in the browser keeps its 30 s for the whole request', async () => {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason))));
+    useHttpTransport(browserTransport);
+    const state = ended(postForm(URL_, FIELDS, {}));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(state.ended).toBe('no answer');
+  });
+
+  it.each([
+    ['a 4 MB photo', 4_000_000],
+    ['a 5 MB photo', 5 * 1024 * 1024],
+    ['no photo', 0],
+  ])('where no progress is seen (the phone), %s gets 30 s plus its time at 128 kbit/s', async (_case, bytes) => {
+    const { transport, seen } = stalledTransport();
+    useHttpTransport(transport);
+    const body = upload(bytes);
+    const limit = REQUEST_TIME_LIMIT_MS + Math.ceil((bytes + 'sesi'.length + '812'.length) / SLOWEST_UPLOAD_BYTES_PER_MS);
+    expect(timeLimitOf(body)).toBe(limit);
+    const state = ended(post(URL_, body, {}));
+    // The native layer is given the same limit.
+    expect(seen[0]!.timeLimitMs).toBe(limit);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(state.ended).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.ended).toBe('no answer');
+    expect(seen[0]!.signal.aborted).toBe(true);
+  });
+
+  it('a 4 MB photo at 128 kbit/s has more than four minutes; a form has 30 s', () => {
+    expect(timeLimitOf(upload(4_000_000))).toBeGreaterThan(4 * 60_000);
+    expect(timeLimitOf({ kind: 'form', fields: FIELDS })).toBe(REQUEST_TIME_LIMIT_MS);
+  });
+});
+
+describe('the browser\'s upload', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeXhr.all = [];
+  });
+
+  const request = (signal = new AbortController().signal): HttpPost => ({
+    url: URL_,
+    headers: { Authorization: 'Bearer t' },
+    body: upload(3),
+    signal,
+    timeLimitMs: REQUEST_TIME_LIMIT_MS,
+    progress: () => {},
+  });
+
+  it('goes through XMLHttpRequest as FormData with the headers, and gives back the answer\'s status and text', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const sending = browserTransport.post(request());
+    const [xhr] = FakeXhr.all;
+    expect(xhr).toMatchObject({ method: 'POST', url: URL_, headers: { Authorization: 'Bearer t' } });
+    const form = xhr!.body as FormData;
+    expect([...form.keys()]).toEqual(['parent_session_token', 'tahfidz_id', 'foto']);
+    expect((form.get('foto') as File).name).toBe('IMG.jpg');
+    xhr!.answer(400, '{"data":{}}');
+    await expect(sending).resolves.toEqual({ status: 400, body: '{"data":{}}' });
+  });
+
+  it('a failed connection is no answer; an aborted signal gives up the request', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const failing = browserTransport.post(request());
+    FakeXhr.all[0]!.onerror?.();
+    await expect(failing).rejects.toThrow();
+    const controller = new AbortController();
+    const giving = browserTransport.post(request(controller.signal));
+    controller.abort(new Error('time'));
+    await expect(giving).rejects.toThrow('time');
+    expect(FakeXhr.all[1]!.aborted).toBe(true);
+  });
+});
+
 describe('the browser transport', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -143,6 +333,13 @@ describe('the phone transport', () => {
     });
   });
 
+  it('an upload\'s longer limit is the native layer\'s wait for the answer; connecting keeps 30 s', async () => {
+    native.request.mockResolvedValue({ status: 200, data: '', headers: {}, url: URL_ });
+    const limit = timeLimitOf(upload(4_000_000));
+    await nativeTransport.post({ url: URL_, headers: {}, body: upload(10), signal: new AbortController().signal, timeLimitMs: limit });
+    expect(native.request.mock.calls[0]![0]).toMatchObject({ connectTimeout: REQUEST_TIME_LIMIT_MS, readTimeout: limit });
+  });
+
   it.each([
     ['a JSON answer the layer decoded', { data: { a: '1' } }, '{"data":{"a":"1"}}'],
     ['a text answer', '<html>oops</html>', '<html>oops</html>'],
@@ -166,12 +363,12 @@ describe('the transport in use', () => {
 
   it.each([
     ['on the phone, the native one', true, 'native'],
-    ['in the browser, fetch', false, 'fetch'],
+    ['in the browser, fetch and XMLHttpRequest', false, 'browser'],
   ])('%s', async (_name, isNative, expected) => {
     native.isNative = isNative;
     vi.resetModules();
     const module = await import('./http');
-    expect(module.http()).toBe(expected === 'native' ? module.nativeTransport : module.fetchTransport);
+    expect(module.http()).toBe(expected === 'native' ? module.nativeTransport : module.browserTransport);
   });
 });
 
@@ -194,7 +391,7 @@ describe('multipart bodies', () => {
     vi.unstubAllGlobals();
   });
 
-  it('the browser sends FormData in the parts\' order, the photo as a File, and leaves the content type to the platform', async () => {
+  it('fetch sends FormData in the parts\' order, the photo as a File, and leaves the content type to the platform', async () => {
     const fetchMock = vi.fn(async () => new Response('{"data":{}}', { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
     await fetchTransport.post(request({ kind: 'multipart', parts: parts() }));

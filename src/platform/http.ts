@@ -1,17 +1,26 @@
 /**
- * The one way the app reaches the network: a POST through a transport, ended by one time limit.
+ * The one way the app reaches the network: a POST through a transport, ended by a time limit.
  *
- * In the browser the transport is `fetch`. On the phone it is Capacitor's native HTTP (the school
- * backend sends no CORS headers), called directly so that the native layer is given the time limit
- * as its own connect and read timeouts; Capacitor's patched `fetch` passes none and cannot be aborted.
+ * In the browser the transport is `fetch`, and `XMLHttpRequest` for a multipart upload, whose
+ * progress `fetch` cannot see. On the phone it is Capacitor's native HTTP (the school backend sends
+ * no CORS headers), called directly so that the native layer is given the time limit as its own
+ * connect and read timeouts; Capacitor's patched `fetch` passes none and cannot be aborted.
  */
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
 /**
- * How long a request may go unanswered. After it the request counts as no answer, whatever the
- * transport does; the transport is asked to give up as well.
+ * How long a request may go without an answer, or without a byte moving where the transport sees
+ * its bytes move. After it the request counts as no answer, whatever the transport does; the
+ * transport is asked to give up as well.
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The slowest link an upload is given time for where its progress cannot be seen: 128 kbit/s, in
+ * bytes per millisecond. Such an upload's limit is `REQUEST_TIME_LIMIT_MS` plus the time to send its
+ * body at this speed.
+ */
+export const SLOWEST_UPLOAD_BYTES_PER_MS = 128_000 / 8 / 1000;
 
 export interface HttpAnswer {
   readonly status: number;
@@ -50,16 +59,23 @@ export interface HttpPost {
   readonly signal: AbortSignal;
   /** The time limit, for layers that take it as a setting of their own. */
   readonly timeLimitMs: number;
+  /** Called by a transport that sees bytes of the request or its answer move: the time limit starts again. */
+  readonly progress?: () => void;
 }
 
 export interface HttpTransport {
   post(request: HttpPost): Promise<HttpAnswer>;
+  /**
+   * The transport calls `progress` while an upload's bytes go out, so that an upload is ended only
+   * once it has stalled. Without it, an upload's limit grows with its size (`timeLimitOf`).
+   */
+  readonly reportsUploadProgress?: boolean;
 }
 
 /** The request got no answer within the time limit. */
 export class NoAnswerInTimeError extends Error {
-  constructor() {
-    super(`no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+  constructor(limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
     this.name = 'NoAnswerInTimeError';
   }
 }
@@ -84,12 +100,62 @@ export function formDataOf(parts: readonly MultipartPart[]): FormData {
   return form;
 }
 
+/** A POST through `fetch`, which tells nothing of its progress. No Content-Type for FormData: the browser writes it with the boundary. */
 export const fetchTransport: HttpTransport = {
   async post({ url, headers, body, signal }) {
-    // No Content-Type for FormData: the browser writes it with the boundary.
     const payload = body.kind === 'form' ? encodeForm(body.fields) : formDataOf(body.parts);
     const response = await fetch(url, { method: 'POST', headers: { ...headers }, body: payload, signal });
     return { status: response.status, body: await response.text() };
+  },
+};
+
+/**
+ * A multipart POST through `XMLHttpRequest`, which tells of every stretch of the body sent and of
+ * the answer received. No Content-Type: the browser writes it with the boundary.
+ */
+function xhrPost({ url, headers, parts, signal, progress }: Omit<HttpPost, 'body' | 'timeLimitMs'> & {
+  readonly parts: readonly MultipartPart[];
+}): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const giveUp = () => xhr.abort();
+    const end = () => signal.removeEventListener('abort', giveUp);
+    xhr.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    // Upload listeners only hear anything when set before `send`.
+    if (progress) {
+      xhr.upload.onprogress = progress;
+      xhr.upload.onload = progress;
+      xhr.onprogress = progress;
+    }
+    xhr.onload = () => {
+      end();
+      resolve({ status: xhr.status, body: xhr.responseText });
+    };
+    xhr.onerror = () => {
+      end();
+      reject(new TypeError('the request failed'));
+    };
+    xhr.onabort = () => {
+      end();
+      reject(signal.reason ?? new TypeError('the request was aborted'));
+    };
+    signal.addEventListener('abort', giveUp);
+    xhr.send(formDataOf(parts));
+  });
+}
+
+/** The browser's transport: `fetch` for forms, `XMLHttpRequest` for an upload, whose progress it reports. */
+export const browserTransport: HttpTransport = {
+  reportsUploadProgress: true,
+  post(request) {
+    const { body } = request;
+    if (body.kind === 'multipart') return xhrPost({ ...request, parts: body.parts });
+    return fetchTransport.post(request);
   },
 };
 
@@ -178,7 +244,8 @@ export const nativeTransport: HttpTransport = {
       method: 'POST',
       headers: { ...headers, 'Content-Type': contentType },
       ...payload,
-      connectTimeout: timeLimitMs,
+      // Connecting takes no longer for a large body; the answer of an upload may.
+      connectTimeout: Math.min(timeLimitMs, REQUEST_TIME_LIMIT_MS),
       readTimeout: timeLimitMs,
       responseType: 'text',
     });
@@ -188,7 +255,7 @@ export const nativeTransport: HttpTransport = {
   },
 };
 
-let transport: HttpTransport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+let transport: HttpTransport = Capacitor.isNativePlatform() ? nativeTransport : browserTransport;
 
 export function http(): HttpTransport {
   return transport;
@@ -219,25 +286,55 @@ export function onRequestsChange(listener: () => void): () => void {
   return () => requestListeners.delete(listener);
 }
 
+/** The bytes an upload sends: its files and its texts (the framing around them left aside). */
+function uploadBytes(parts: readonly MultipartPart[]): number {
+  let bytes = 0;
+  for (const part of parts) bytes += part.kind === 'file' ? part.data.size : new TextEncoder().encode(part.value).length;
+  return bytes;
+}
+
+/**
+ * The time limit of a request whose progress the transport cannot see: `REQUEST_TIME_LIMIT_MS`, and
+ * for an upload the time to send it at `SLOWEST_UPLOAD_BYTES_PER_MS` on top.
+ */
+export function timeLimitOf(body: RequestBody): number {
+  if (body.kind === 'form') return REQUEST_TIME_LIMIT_MS;
+  return REQUEST_TIME_LIMIT_MS + Math.ceil(uploadBytes(body.parts) / SLOWEST_UPLOAD_BYTES_PER_MS);
+}
+
 /**
  * POSTs through the transport in use. Rejects when there is no answer: the transport failed, or the
  * time limit passed first (the transport's signal is then aborted, and its late answer is ignored).
+ * The limit starts again whenever the transport reports bytes moving, so an upload that is still
+ * sending is not cut off.
  */
 export async function post(url: string, body: RequestBody, headers: Readonly<Record<string, string>>): Promise<HttpAnswer> {
+  const using = transport;
+  const limitMs = using.reportsUploadProgress ? REQUEST_TIME_LIMIT_MS : timeLimitOf(body);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire: () => void = () => {};
   const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      const error = new NoAnswerInTimeError();
+    expire = () => {
+      const error = new NoAnswerInTimeError(limitMs);
       controller.abort(error);
       reject(error);
-    }, REQUEST_TIME_LIMIT_MS);
+    };
   });
+  let ended = false;
+  const restart = () => {
+    if (ended || controller.signal.aborted) return;
+    clearTimeout(timer);
+    timer = setTimeout(expire, limitMs);
+  };
+  restart();
   requestsChanged(1);
   try {
-    const sending = transport.post({ url, headers, body, signal: controller.signal, timeLimitMs: REQUEST_TIME_LIMIT_MS });
+    const sending = using.post({ url, headers, body, signal: controller.signal, timeLimitMs: limitMs, progress: restart });
     return await Promise.race([sending, deadline]);
   } finally {
+    // A late report restarts nothing.
+    ended = true;
     clearTimeout(timer);
     requestsChanged(-1);
   }

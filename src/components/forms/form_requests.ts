@@ -23,6 +23,8 @@ export interface SaveRequest {
   readonly fields: (sessionToken: string) => FormFields;
   /** Sends the fields as a multipart upload followed by these file parts (see `backendRequest`). */
   readonly multipartFiles?: () => readonly FilePart[];
+  /** The statuses whose answer the save reads (see `backendRequest`); all when not given. */
+  readonly readsAnswerOf?: (status: number) => boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export async function sendSave(form: FormBuild, request: SaveRequest): Promise<v
     session: request.rule.session,
     fields: request.fields,
     multipartFiles: request.multipartFiles,
+    readsAnswerOf: request.readsAnswerOf,
     branches: {
       ok: () => {
         showToast(SAVED_MESSAGE);

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '../../components/common/toast';
 import { backendBaseUrl } from '../../config';
 import { MyApp } from '../../my_app';
-import type { HttpAnswer } from '../../platform/http';
+import { REQUEST_TIME_LIMIT_MS, type HttpAnswer } from '../../platform/http';
 import { fakePushService, usePushService } from '../../platform/push';
 import { memoryStoreBackend, sessionStore, useStoreBackend } from '../../platform/store';
 import { allRoutes } from '../../test/screens';
@@ -213,14 +213,25 @@ describe('sign-in failures', () => {
     expect(store.userWrites()).toEqual(pupil.stored);
   });
 
-  it('no answer: nothing is shown and the button can be pressed again', async () => {
-    const { backend } = signInScreen('Guru', { '/api/admin/login': 'no-answer' });
-    await fillAndSend('Username', 'ustadz.ahmad', 'guru123', 'Guru');
-    await waitFor(() => expect(loginButton('Guru')).toBeEnabled());
-    await settle();
-    expect(currentToast()).toBeNull();
-    await userEvent.click(loginButton('Guru'));
-    await waitFor(() => expect(backend.to('/api/admin/login')).toHaveLength(2));
+  const noAnswers: ReadonlyArray<readonly [string, Reply]> = [
+    ['a dropped connection', 'no-answer'],
+    ['a 200 answer that is not JSON', { status: 200, body: '<html>Portal Wi-Fi</html>' }],
+    ['an empty 502 answer', { status: 502, body: '' }],
+  ];
+  describe.each(roles)('$role', (c) => {
+    it.each(noAnswers)('%s: "Periksa Koneksi", nothing stored, the typed texts kept and the button works again', async (_case, reply) => {
+      const store = recordingStore();
+      const { backend, navigator } = signInScreen(c.role, { [c.path]: reply });
+      await fillAndSend(c.hint, c.username, 'rahasia', c.role);
+      await waitFor(() => expect(currentToast()).toBe('Periksa Koneksi'));
+      expect(loginButton(c.role)).toBeEnabled();
+      expect(store.userWrites()).toEqual([]);
+      expect(navigator.location).toBe('/login');
+      expect(within(topPage()).getByRole('textbox', { name: c.hint })).toHaveValue(c.username);
+      expect(within(topPage()).getByLabelText('Password')).toHaveValue('rahasia');
+      await userEvent.click(loginButton(c.role));
+      await waitFor(() => expect(backend.to(c.path)).toHaveLength(2));
+    });
   });
 
   it('no application token after one fetch: nothing is sent and the button comes back', async () => {
@@ -237,6 +248,33 @@ describe('sign-in failures', () => {
     await settle();
     expect(within(topPage()).getByRole('button', { name: 'Login' })).toBeEnabled();
     expect(backend.sent).toHaveLength(0);
+  });
+});
+
+describe('a stalled sign-in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends at the time limit with "Periksa Koneksi"; the texts stay and the button works again', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { backend } = signInScreen('Orang Tua', { '/api/parent/login': () => new Promise<never>(() => {}) });
+    await user.type(within(topPage()).getByRole('textbox', { name: 'Username' }), 'ibu.siti');
+    await user.type(within(topPage()).getByLabelText('Password'), 'rahasia');
+    await user.click(loginButton('Orang Tua'));
+    await waitFor(() => expect(backend.to('/api/parent/login')).toHaveLength(1));
+    // The clock also moves with real time: a margin short of the limit.
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1000));
+    expect(loginButton('Orang Tua')).toBeDisabled();
+    expect(currentToast()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(currentToast()).toBe('Periksa Koneksi');
+    expect(loginButton('Orang Tua')).toBeEnabled();
+    expect(within(topPage()).getByRole('textbox', { name: 'Username' })).toHaveValue('ibu.siti');
+    expect(within(topPage()).getByLabelText('Password')).toHaveValue('rahasia');
   });
 });
 

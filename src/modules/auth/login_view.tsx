@@ -173,6 +173,8 @@ export function LoginView({ item }: { item: string }): ReactNode {
         ok: (data) => void storeSession(role, data),
         unauthorized: (message) => showToast(message),
         fallback: () => showToast(LOGIN_FAILED),
+        // A user who waited for an answer that never came is told; the typed texts stay.
+        noAnswerToast: true,
       },
       navigator,
       alive,

@@ -156,6 +156,7 @@ describe.each(forms)('$form', ({ route, path, args, id }) => {
       ['404', json(404, { message: 'Not found' }), 'Periksa Koneksi'],
       ['no answer', 'no-answer' as const, 'Periksa Koneksi'],
       ['an answer that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }, 'Periksa Koneksi'],
+      ['a 400 whose field messages are not JSON', { status: 400, body: '<html>Bad Request</html>' }, 'Periksa Koneksi'],
     ])('%s: the toast; the form stays with its photo and "Edit" sends it again', async (_case, reply, toast) => {
       const { backend, navigator } = await open({ [path]: reply });
       await pick(photo('ulang.jpg'));
@@ -169,6 +170,28 @@ describe.each(forms)('$form', ({ route, path, args, id }) => {
       expect(backend.to(path)).toHaveLength(2);
       expect((await partsOf(backend.to(path)[1]))[2]).toMatchObject({ name: 'foto', fileName: 'ulang.jpg' });
       expect(navigator.location).toBe('/terms-conditions');
+    });
+
+    it.each([
+      ['an empty body', ''],
+      ['a body that is not JSON', '<html>OK</html>'],
+      ['a JSON body without "data"', 'true'],
+    ])('a 200 with %s is a success: "Berhasil Disimpan" and back', async (_case, body) => {
+      const { backend, navigator } = await open({ [path]: { status: 200, body } });
+      await pick(photo());
+      await pressEdit();
+      expect(backend.to(path)).toHaveLength(1);
+      expect(currentToast()).toBe('Berhasil Disimpan');
+      expect(navigator.location).toBe('/terms-conditions');
+    });
+
+    it('a 403 whose body is not JSON still ends the session', async () => {
+      const { store } = await open({ [path]: { status: 403, body: '' } });
+      await pick(photo());
+      await pressEdit();
+      expect(store.data.has('parent_session_token')).toBe(false);
+      expect(await screen.findByRole('button', { name: 'Next' })).toBeInTheDocument();
+      expect(currentToast()).not.toBe('Periksa Koneksi');
     });
 
     it('403: the session ends and the introduction is pushed, without a toast', async () => {

@@ -35,6 +35,12 @@ export function photoFileParts(picked: PickedPhoto | null): FilePart[] {
 }
 
 /**
+ * The upload reads only a 400's field messages: a 200 is a success and a 403 ends the session,
+ * whatever their bodies.
+ */
+export const uploadReadsAnswerOf = (status: number): boolean => status === 400;
+
+/**
  * The picked photo of a form (none at first) and `_pickFile`'s end: a chosen file replaces the
  * earlier pick, a cancelled pick keeps it; either way the form is built again.
  */

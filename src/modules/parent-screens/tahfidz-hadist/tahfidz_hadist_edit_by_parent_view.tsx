@@ -13,7 +13,7 @@ import { sendSave, type RequestRule } from '../../../components/forms/form_reque
 import { PupilHadistText, usePupilHadist, type HadistFormRule } from '../../../components/forms/pupil_hadist_text';
 import { useTextController } from '../../../components/forms/text_controller';
 import type { TahfidzHadistEditByParentViewArgs } from '../../../routes/args/parent_args';
-import { HomeRevisionPhotoPick, photoFileParts, usePickedPhoto } from '../home_revision_upload';
+import { HomeRevisionPhotoPick, photoFileParts, uploadReadsAnswerOf, usePickedPhoto } from '../home_revision_upload';
 
 /** The upload signs the parent out without a session token and on 403. */
 const uploadRule: RequestRule = { role: 'parent', session: 'check', relogin: true };
@@ -41,6 +41,7 @@ export function TahfidzHadistEditByParentView({ args }: { readonly args: Tahfidz
         ['tahfidz_id', tahfidz.tahfidz_id],
       ],
       multipartFiles: () => photoFileParts(photo.current()),
+      readsAnswerOf: uploadReadsAnswerOf,
     });
   }
 

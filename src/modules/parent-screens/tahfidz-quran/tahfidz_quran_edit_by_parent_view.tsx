@@ -13,7 +13,7 @@ import { useTextController } from '../../../components/forms/text_controller';
 import { depositVerseChips, DepositVerseChips, verseGreen } from '../../../components/records/verse_chip';
 import { useQuranVerseDialog } from '../../../components/records/verse_dialog';
 import type { TahfidzQuranEditByParentViewArgs } from '../../../routes/args/parent_args';
-import { HomeRevisionPhotoPick, photoFileParts, usePickedPhoto } from '../home_revision_upload';
+import { HomeRevisionPhotoPick, photoFileParts, uploadReadsAnswerOf, usePickedPhoto } from '../home_revision_upload';
 
 /** The upload waits for a session token and sends none without one; a 403 signs the parent out. */
 const uploadRule: RequestRule = { role: 'parent', session: 'wait', relogin: true };
@@ -38,6 +38,7 @@ export function TahfidzQuranEditByParentView({ args }: { readonly args: TahfidzQ
         ['tahfidz_id', tahfidz.tahfidz_id],
       ],
       multipartFiles: () => photoFileParts(photo.current()),
+      readsAnswerOf: uploadReadsAnswerOf,
     });
   }
 
