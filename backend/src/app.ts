@@ -112,7 +112,8 @@ function receive(state: BackendState, logging: boolean): MiddlewareHandler<Env> 
   return async (c, next) => {
     const path = c.req.path;
     const authorization = c.req.header('authorization');
-    const appTokenOk = !path.startsWith('/api/') || path === '/api/token' || hasAppToken(state, authorization);
+    const underApi = path === '/api' || path.startsWith('/api/');
+    const appTokenOk = !underApi || path === '/api/token' || hasAppToken(state, authorization);
     c.set('fields', []);
     c.set('files', []);
     if (c.req.method === 'POST') {

@@ -63,7 +63,7 @@ export const LOG_MAX_CHARS = 16 * 1024 * 1024;
 
 /** Fields whose values the log never keeps: a typed password shows as this mark (an empty one stays empty). */
 const PASSWORD_FIELDS = new Set(['password', 'password_old', 'password_new', 'password_new_2']);
-export const HIDDEN_VALUE = '(disembunyikan)';
+const HIDDEN_VALUE = '(disembunyikan)';
 
 const hidden = (name: string, value: string) => (PASSWORD_FIELDS.has(name) && value !== '' ? HIDDEN_VALUE : value);
 
