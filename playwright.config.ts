@@ -40,7 +40,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx backend/src/main.ts --port ${BACKEND_PORT}`,
+      command: `npx tsx backend/src/main.ts --port ${BACKEND_PORT} --app-port ${APP_PORT} --test-hooks`,
       url: `http://127.0.0.1:${BACKEND_PORT}/account-deletion`,
       reuseExistingServer: false,
       timeout: 60_000,

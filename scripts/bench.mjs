@@ -59,7 +59,7 @@ const wholeAppKiB = allJs.reduce((sum, f) => sum + gzipKiB(readFileSync(join(ass
 // Each server runs in its own process group, so stopping it also stops what npx started.
 const start = (args) => spawn('npx', args, { stdio: 'ignore', env, detached: true });
 const children = [
-  start(['tsx', 'backend/src/main.ts', '--port', String(BACKEND_PORT)]),
+  start(['tsx', 'backend/src/main.ts', '--port', String(BACKEND_PORT), '--app-port', String(APP_PORT), '--test-hooks']),
   start(['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']),
 ];
 const stop = () => {

@@ -28,6 +28,7 @@ export const MESSAGES = {
   photoRequired: 'Foto wajib dipilih',
   photoNotImage: 'Foto harus berupa gambar (JPG, PNG, GIF, WebP atau HEIC)',
   photoTooLarge: 'Ukuran foto maksimal 5 MB',
+  partUnknown: 'Bagian tidak dikenal',
 } as const;
 
 /** A JSON array of texts, as the forms send their lists; undefined for anything else. */

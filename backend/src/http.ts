@@ -16,6 +16,8 @@ export interface Env {
     fields: FormFields;
     files: UploadedFile[];
     session: Session;
+    /** This server's own address, without a trailing "/". */
+    address: string;
   };
 }
 
@@ -33,44 +35,84 @@ export interface Body {
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
+/** The largest body a form path (and a test hook) reads. */
+export const FORM_BODY_LIMIT = 64 * 1024;
+
+/** The body was larger than its path takes; reading stopped at the limit. */
+export const TOO_LARGE = Symbol('too large');
+
 /**
- * Reads the body's fields in the order they came: form-encoded or multipart.
- * Any other body has no fields.
+ * The body's bytes, read as they arrive and never more than `limit` of them: a declared length over the
+ * limit is refused before any byte is read, and a body without one stops being read once it passes it.
  */
-export async function readBody(request: Request): Promise<Body> {
-  const type = (request.headers.get('content-type') ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) {
-    const fields: FormFields = [];
-    const files: UploadedFile[] = [];
-    const parts: LoggedPart[] = [];
-    try {
-      const form = await request.formData();
-      const entries: Array<[string, FormDataEntryValue]> = [];
-      form.forEach((value, name) => entries.push([name, value]));
-      for (const [name, value] of entries) {
-        if (typeof value === 'string') {
-          fields.push([name, value]);
-          parts.push({ name, value });
-        } else {
-          const bytes = new Uint8Array(await value.arrayBuffer());
-          files.push({ field: name, name: value.name, type: value.type, bytes });
-          fields.push([name, `(berkas ${value.name}, ${value.size} byte)`]);
-          parts.push({
-            name, filename: value.name, type: value.type, size: bytes.length,
-            sha256: createHash('sha256').update(bytes).digest('hex'), head: hex(bytes.subarray(0, 16)),
-          });
-        }
-      }
-    } catch (error) {
-      return { fields: [], files: [], parts: [], bodyError: error instanceof Error ? error.message : String(error) };
+export async function readBytes(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | typeof TOO_LARGE> {
+  const declared = Number(request.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) return TOO_LARGE;
+  const reader = request.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
     }
-    return { fields, files, parts };
+    chunks.push(value);
   }
-  const text = await request.text().catch(() => '');
-  if (type === '' || type.startsWith('application/x-www-form-urlencoded')) {
-    return { fields: [...new URLSearchParams(text).entries()], files: [] };
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * Reads the body's fields in the order they came: form-encoded or multipart. Any other body has no
+ * fields. At most `limit` bytes are read.
+ */
+export async function readBody(request: Request, limit: number): Promise<Body | typeof TOO_LARGE> {
+  const type = request.headers.get('content-type') ?? '';
+  const bytes = await readBytes(request, limit).catch(() => new Uint8Array(0));
+  if (bytes === TOO_LARGE) return TOO_LARGE;
+  const lower = type.toLowerCase();
+  if (lower.startsWith('multipart/form-data')) return readMultipart(bytes, type);
+  if (lower === '' || lower.startsWith('application/x-www-form-urlencoded')) {
+    return { fields: [...new URLSearchParams(new TextDecoder().decode(bytes)).entries()], files: [] };
   }
   return { fields: [], files: [] };
+}
+
+async function readMultipart(bytes: Uint8Array<ArrayBuffer>, type: string): Promise<Body> {
+  const fields: FormFields = [];
+  const files: UploadedFile[] = [];
+  const parts: LoggedPart[] = [];
+  try {
+    const form = await new Response(bytes, { headers: { 'Content-Type': type } }).formData();
+    const entries: Array<[string, FormDataEntryValue]> = [];
+    form.forEach((value, name) => entries.push([name, value]));
+    for (const [name, value] of entries) {
+      if (typeof value === 'string') {
+        fields.push([name, value]);
+        parts.push({ name, value });
+      } else {
+        const file = new Uint8Array(await value.arrayBuffer());
+        files.push({ field: name, name: value.name, type: value.type, bytes: file });
+        fields.push([name, `(berkas ${value.name}, ${value.size} byte)`]);
+        parts.push({
+          name, filename: value.name, type: value.type, size: file.length,
+          sha256: createHash('sha256').update(file).digest('hex'), head: hex(file.subarray(0, 16)),
+        });
+      }
+    }
+  } catch (error) {
+    return { fields: [], files: [], parts: [], bodyError: error instanceof Error ? error.message : String(error) };
+  }
+  return { fields, files, parts };
 }
 
 /** The first value of a form field, or undefined when it was not sent. */
@@ -115,14 +157,15 @@ export function message(c: AppContext, status: ContentfulStatusCode, text: strin
   return c.json({ message: text }, status);
 }
 
-/** Passes only requests whose "Authorization" is "Bearer " + an issued application token. */
-export function requireAppToken(state: BackendState): MiddlewareHandler<Env> {
-  return async (c, next) => {
-    const header = c.req.header('authorization') ?? '';
-    const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-    if (!state.hasAppToken(token)) return unauthorized(c, 'Token aplikasi tidak valid');
-    await next();
-  };
+/** Whether "Authorization" is "Bearer " + an issued application token. */
+export function hasAppToken(state: BackendState, authorization: string | undefined): boolean {
+  const header = authorization ?? '';
+  return header.startsWith('Bearer ') && state.hasAppToken(header.slice('Bearer '.length));
+}
+
+/** 413: a body larger than its path takes, refused unread. */
+export function tooLarge(c: AppContext): Response {
+  return c.json({ message: 'Ukuran data terlalu besar' }, 413, { Connection: 'close' });
 }
 
 /** Passes only requests that carry a live session token of `role`; the session lands in `c.var.session`. */
@@ -135,9 +178,9 @@ export function requireSession(state: BackendState, role: Role): MiddlewareHandl
   };
 }
 
-/** The address this server was reached at ("http://127.0.0.1:8787"), for links in answers. */
+/** This server's own address ("http://127.0.0.1:8787"), for links in answers; never the request's Host. */
 export function origin(c: AppContext): string {
-  return new URL(c.req.url).origin;
+  return c.get('address');
 }
 
 export function escapeHtml(value: string): string {

@@ -1,28 +1,59 @@
 import { serve } from '@hono/node-server';
-import { createApp } from './app.ts';
+import { appOriginsOf, createApp, DEMO_APP_PORTS } from './app.ts';
 
 const HOST = '127.0.0.1';
 
-function portFrom(argv: readonly string[], env: NodeJS.ProcessEnv): number {
-  let raw: string | undefined;
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i] ?? '';
-    if (arg === '--port') raw = argv[i + 1];
-    else if (arg.startsWith('--port=')) raw = arg.slice('--port='.length);
-  }
-  raw ??= env.PORT ?? '8787';
+/**
+ * The command line:
+ *   --port N        where to listen (or PORT=N; default 8787)
+ *   --app-port N    a port the app is served from on this machine, given CORS headers (repeatable;
+ *                   default the demo's 4173 and 5173)
+ *   --test-hooks    serve the test hooks and keep the request log, for the tests alone
+ */
+interface Options {
+  port: number;
+  appPorts: number[];
+  testHooks: boolean;
+}
+
+function portOf(raw: string | undefined): number {
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`Port tidak valid: ${raw}`);
+  if (raw === undefined || raw.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Port tidak valid: ${raw ?? ''}`);
     process.exit(2);
   }
   return port;
 }
 
-const port = portFrom(process.argv.slice(2), process.env);
-const { app } = createApp();
-const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
-  console.log(`Backend siap di http://${HOST}:${info.port}/`);
+function optionsFrom(argv: readonly string[], env: NodeJS.ProcessEnv): Options {
+  let port: string | undefined;
+  const appPorts: number[] = [];
+  let testHooks = false;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    const [name, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const value = () => inline ?? argv[(i += 1)];
+    if (name === '--port') port = value();
+    else if (name === '--app-port') appPorts.push(portOf(value()));
+    else if (arg === '--test-hooks') testHooks = true;
+    else {
+      console.error(`Pilihan tidak dikenal: ${arg}`);
+      process.exit(2);
+    }
+  }
+  return { port: portOf(port ?? (env.PORT || '8787')), appPorts, testHooks };
+}
+
+const options = optionsFrom(process.argv.slice(2), process.env);
+let address = `http://${HOST}:${options.port}`;
+const { app } = createApp({
+  testHooks: options.testHooks,
+  appOrigins: appOriginsOf(options.appPorts.length > 0 ? options.appPorts : DEMO_APP_PORTS),
+  address: () => address,
+});
+const server = serve({ fetch: app.fetch, hostname: HOST, port: options.port }, (info) => {
+  address = `http://${HOST}:${info.port}`;
+  console.log(`Backend siap di ${address}/${options.testHooks ? ' (dengan test hooks)' : ''}`);
 });
 server.on('error', (error) => {
   console.error(`Backend gagal berjalan: ${error.message}`);

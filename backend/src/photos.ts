@@ -8,6 +8,11 @@ import { field, type AppContext } from './http.ts';
 /** The largest photo taken: 5 MB. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
+/** The two upload paths, the parts they take, and the largest body they read: a 5 MB photo and its framing. */
+export const UPLOAD_PATHS = { quran: '/api/parent/tahfidz/quran/edit', hadist: '/api/parent/tahfidz/hadist/edit' } as const;
+export const UPLOAD_PARTS: readonly string[] = ['parent_session_token', 'tahfidz_id', 'foto'];
+export const UPLOAD_BODY_LIMIT = MAX_PHOTO_BYTES + 64 * 1024;
+
 export interface PhotoKind {
   ext: string;
   mime: string;

@@ -57,6 +57,33 @@ export interface Failure {
   body?: string;
 }
 
+/** The request log keeps the newest entries up to both of these bounds. */
+export const LOG_MAX_ENTRIES = 1000;
+export const LOG_MAX_CHARS = 16 * 1024 * 1024;
+
+/** Fields whose values the log never keeps: a typed password shows as this mark (an empty one stays empty). */
+const PASSWORD_FIELDS = new Set(['password', 'password_old', 'password_new', 'password_new_2']);
+const HIDDEN_VALUE = '(disembunyikan)';
+
+const hidden = (name: string, value: string) => (PASSWORD_FIELDS.has(name) && value !== '' ? HIDDEN_VALUE : value);
+
+/** The entry as the log keeps it: passwords hidden. */
+function loggable(entry: LoggedRequest): LoggedRequest {
+  return {
+    ...entry,
+    fields: entry.fields.map(([name, value]) => [name, hidden(name, value)]),
+    ...(entry.parts ? { parts: entry.parts.map((part) => ('value' in part ? { ...part, value: hidden(part.name, part.value) } : part)) } : {}),
+  };
+}
+
+/** About how much of the log an entry takes, in characters. */
+function sizeOf(entry: LoggedRequest): number {
+  let size = entry.path.length + (entry.authorization?.length ?? 0) + (entry.bodyError?.length ?? 0);
+  for (const [name, value] of entry.fields) size += name.length + value.length;
+  for (const part of entry.parts ?? []) size += part.name.length + ('value' in part ? part.value.length : part.filename.length + 100);
+  return size;
+}
+
 /** Where uploaded photos are served. */
 export const UPLOADS_PATH = '/images/uploads/';
 
@@ -76,7 +103,9 @@ export class BackendState {
   readonly sessions = new Map<string, Session>();
   readonly failures = new Map<string, Failure>();
   readonly delays = new Map<string, number>();
+  /** The POSTs received, newest last (kept only while the test hooks are on); see `logRequest`. */
   readonly requests: LoggedRequest[] = [];
+  private loggedChars = 0;
   /** Uploaded photos by file name ("3f9c….jpg"). */
   readonly photos = new Map<string, StoredPhoto>();
 
@@ -89,6 +118,17 @@ export class BackendState {
     this.failures.clear();
     this.delays.clear();
     this.requests.length = 0;
+    this.loggedChars = 0;
+  }
+
+  /** Adds a request to the log without its passwords; the oldest entries go once the log is over its bounds. */
+  logRequest(entry: LoggedRequest): void {
+    const kept = loggable(entry);
+    this.requests.push(kept);
+    this.loggedChars += sizeOf(kept);
+    while (this.requests.length > 1 && (this.requests.length > LOG_MAX_ENTRIES || this.loggedChars > LOG_MAX_CHARS)) {
+      this.loggedChars -= sizeOf(this.requests.shift()!);
+    }
   }
 
   issueAppToken(): string {

@@ -26,9 +26,9 @@ export interface Answer {
   json: any;
 }
 
-/** A fresh backend with helpers that speak the app's wire: form-encoded POST, JSON back. */
+/** A fresh backend, test hooks on, with helpers that speak the app's wire: form-encoded POST, JSON back. */
 export function testBackend(options?: AppOptions) {
-  const backend: BackendApp = createApp(options);
+  const backend: BackendApp = createApp({ testHooks: true, ...options });
 
   async function send(request: Promise<Response> | Response): Promise<Answer> {
     const response = await request;

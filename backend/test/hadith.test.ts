@@ -39,7 +39,7 @@ describe("reading a pupil's hadith records", () => {
     const times = rows.map((r) => r.tahfidz_insert_at ?? '');
     expect(times).toEqual([...times].sort().reverse());
     expect(rows.every((r) => ARABIC.test(r.hadist_text_arabic ?? '') && (r.hadist_text ?? '') !== '')).toBe(true);
-    expect(rows.some((r) => /^http:\/\/localhost\/images\/murajaah\/\d+\.svg$/.test(r.tahfidz_murajaah_home_photo ?? ''))).toBe(true);
+    expect(rows.some((r) => /^http:\/\/127\.0\.0\.1:8787\/images\/murajaah\/\d+\.svg$/.test(r.tahfidz_murajaah_home_photo ?? ''))).toBe(true);
   });
 
   it("gives the class's target hadiths, with the pupil's deposit count when a pupil is named", async () => {

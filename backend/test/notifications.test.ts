@@ -62,9 +62,10 @@ describe('notification list', () => {
     expect(answer.json).toEqual({ data: [] });
   });
 
-  it('gives photo addresses on the host the request came to, served as pictures', async () => {
+  it("gives photo addresses on the backend's own address, whatever host the request names, served as pictures", async () => {
+    b = testBackend({ address: 'http://127.0.0.1:18787' });
     const siti = await signInParent();
-    const answer = await b.app.request('http://127.0.0.1:18787//api/parent/notification/get', {
+    const answer = await b.app.request('http://evil.example:8080//api/parent/notification/get', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: siti.auth },
       body: new URLSearchParams({ parent_session_token: siti.token, parent_id: '1' }).toString(),

@@ -28,7 +28,7 @@ describe('pupil search', () => {
     const budi = rows.find((r) => r.student_nis === '2024001');
     expect(budi).toMatchObject({
       student_name: 'Budi Santoso', classroom_name: 'VII A', classroom_id: '1', parent_name: 'Siti Aminah',
-      student_photo: 'http://localhost/images/students/1.svg',
+      student_photo: 'http://127.0.0.1:8787/images/students/1.svg',
     });
   });
 
@@ -89,7 +89,7 @@ describe('recitation tests for the home', () => {
     for (const row of [...fresh, ...old]) {
       expect(Object.keys(row).sort()).toEqual([...TASMI_KEYS].sort());
       expect(row.tj_url).not.toBe('');
-      expect(row.student_photo).toMatch(/^http:\/\/localhost\/images\/students\/\d+\.svg$/);
+      expect(row.student_photo).toMatch(/^http:\/\/127\.0\.0\.1:8787\/images\/students\/\d+\.svg$/);
       expect(row.tj_insert_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     }
     expect(expectAllTexts([...fresh, ...old])).toBe(true);
@@ -112,8 +112,9 @@ describe('information pages', () => {
     expect(new Set(rows.map((r) => r.information_type))).toEqual(new Set(['Pengumuman', 'Artikel']));
   });
 
-  it('gives HTML bodies and pictures served by this host', async () => {
-    const answer = await t.b.app.request('http://127.0.0.1:18787//api/admin/information/get', {
+  it("gives HTML bodies and pictures served on the backend's own address, whatever host the request names", async () => {
+    t = await signedInTeacher(testBackend({ address: 'http://127.0.0.1:18787/' }));
+    const answer = await t.b.app.request('http://evil.example//api/admin/information/get', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: t.auth },
       body: new URLSearchParams({ admin_session_token: t.token, type: 'Pengumuman' }).toString(),

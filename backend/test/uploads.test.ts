@@ -67,7 +67,7 @@ describe('home-revision photo upload', () => {
     expect(expectAllTexts([answer.json.data])).toBe(true);
 
     const address = answer.json.data.tahfidz_murajaah_home_photo as string;
-    expect(address).toMatch(/^http:\/\/localhost\/images\/uploads\/[0-9a-f]+\./);
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/images\/uploads\/[0-9a-f]+\./);
     expect(address).toMatch(ext);
     expect(address).not.toBe(target.tahfidz_murajaah_home_photo);
     // The parent's records, the teacher's and the pupil's all show the new photo; nothing else changed.

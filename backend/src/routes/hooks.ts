@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { message, type AppContext, type Env } from '../http.ts';
+import { FORM_BODY_LIMIT, message, readBytes, tooLarge, TOO_LARGE, type AppContext, type Env } from '../http.ts';
 import { normalizePath, ROLES, type BackendState, type Role } from '../state.ts';
 
-/** Test hooks: outside "/api", never logged, never delayed or failed. */
+/** Test hooks: outside "/api", never logged, never delayed or failed; served only when the tests ask for them. */
 export function hookRoutes(state: BackendState): Hono<Env> {
   const r = new Hono<Env>();
 
@@ -15,6 +15,7 @@ export function hookRoutes(state: BackendState): Hono<Env> {
 
   r.post('/__fail', async (c) => {
     const body = await jsonBody(c);
+    if (body === TOO_LARGE) return tooLarge(c);
     const path = body?.path;
     const status = body?.status;
     const times = body?.times ?? 1;
@@ -31,6 +32,7 @@ export function hookRoutes(state: BackendState): Hono<Env> {
 
   r.post('/__delay', async (c) => {
     const body = await jsonBody(c);
+    if (body === TOO_LARGE) return tooLarge(c);
     const path = body?.path;
     const ms = body?.ms;
     if (typeof path !== 'string' || !path.startsWith('/')) return message(c, 400, 'path wajib diisi, diawali "/"');
@@ -42,6 +44,7 @@ export function hookRoutes(state: BackendState): Hono<Env> {
 
   r.post('/__end-sessions', async (c) => {
     const body = await jsonBody(c);
+    if (body === TOO_LARGE) return tooLarge(c);
     const role = body?.role;
     if (role !== undefined && !ROLES.includes(role as Role)) {
       return message(c, 400, 'role harus "admin", "parent" atau "student"');
@@ -53,8 +56,10 @@ export function hookRoutes(state: BackendState): Hono<Env> {
 }
 
 /** The JSON object of the body; an empty or broken body reads as no object. */
-async function jsonBody(c: AppContext): Promise<Record<string, unknown> | undefined> {
-  const raw = await c.req.text();
+async function jsonBody(c: AppContext): Promise<Record<string, unknown> | undefined | typeof TOO_LARGE> {
+  const bytes = await readBytes(c.req.raw, FORM_BODY_LIMIT);
+  if (bytes === TOO_LARGE) return TOO_LARGE;
+  const raw = new TextDecoder().decode(bytes);
   if (raw.trim() === '') return undefined;
   try {
     const value: unknown = JSON.parse(raw);

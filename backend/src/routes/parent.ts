@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { MESSAGES, type FieldErrors } from '../forms.ts';
 import { fieldErrors, ok, origin, requireSession, text, type AppContext, type Env } from '../http.ts';
 import type { HadistDepositRow, QuranDepositRow } from '../memorisation.ts';
-import { readPhoto } from '../photos.ts';
+import { readPhoto, UPLOAD_PARTS, UPLOAD_PATHS } from '../photos.ts';
 import { hadistDepositRow, quranDepositRow, searchStudents, studentHadistOf } from '../records.ts';
 import type { BackendState } from '../state.ts';
 import { addReaderPaths, classroomsOf } from './reader_paths.ts';
@@ -52,6 +52,9 @@ export function parentRoutes(state: BackendState): Hono<Env> {
    */
   function upload<D extends QuranDepositRow | HadistDepositRow>(path: string, deposits: () => D[], row: (c: AppContext, d: D) => unknown) {
     r.post(path, parent, (c) => {
+      // Only the upload's own parts are taken.
+      const unknown = [...new Set(c.get('fields').map(([name]) => name).filter((name) => !UPLOAD_PARTS.includes(name)))];
+      if (unknown.length > 0) return fieldErrors(c, unknown.map((name) => [name, MESSAGES.partUnknown]));
       const errors: FieldErrors = [];
       const mine = new Set(children(c).map((s) => s.student_id));
       const id = text(c, 'tahfidz_id');
@@ -64,8 +67,8 @@ export function parentRoutes(state: BackendState): Hono<Env> {
       return ok(c, row(c, deposit));
     });
   }
-  upload('/api/parent/tahfidz/quran/edit', () => state.data.quranDeposits, (c, d) => quranDepositRow(state.data, origin(c), d));
-  upload('/api/parent/tahfidz/hadist/edit', () => state.data.hadistDeposits, (c, d) => hadistDepositRow(state.data, origin(c), d));
+  upload(UPLOAD_PATHS.quran, () => state.data.quranDeposits, (c, d) => quranDepositRow(state.data, origin(c), d));
+  upload(UPLOAD_PATHS.hadist, () => state.data.hadistDeposits, (c, d) => hadistDepositRow(state.data, origin(c), d));
 
   return r;
 }
