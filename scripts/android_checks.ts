@@ -209,6 +209,8 @@ export function releaseProblems(config: CapacitorSettings, files: ReleaseFiles):
     problems.push('capacitor.config.ts allows mixed content: android.allowMixedContent must be false.');
   }
 
+  problems.push(...backupProblems(files));
+
   // Permissions
   for (const manifest of files.manifests) {
     for (const permission of manifestPermissions(manifest.text)) {
@@ -219,5 +221,87 @@ export function releaseProblems(config: CapacitorSettings, files: ReleaseFiles):
       }
     }
   }
+  return problems;
+}
+
+// ---- backup and device transfer ----
+
+/** Every place a backup or a device transfer may take an app's files from. */
+export const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+
+/** What a section of rules lets into a backup: each domain it does not exclude whole, each include. */
+function backupLeaks(rules: string): string[] {
+  const leaks = elements(rules, 'include').map((include) => `it includes ${include['domain'] ?? '?'} "${include['path'] ?? ''}"`);
+  const excluded = new Set(
+    elements(rules, 'exclude')
+      .filter((exclude) => exclude['path'] === '.' || exclude['path'] === '')
+      .map((exclude) => exclude['domain']),
+  );
+  for (const domain of BACKUP_DOMAINS) if (!excluded.has(domain)) leaks.push(`the ${domain} domain is not excluded whole (path=".")`);
+  return leaks;
+}
+
+/** The text between `<tag …>` and `</tag>`; null when there is no such element (or it is empty, `<tag />`). */
+function section(xml: string, tag: string): string | null {
+  return new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`).exec(withoutComments(xml))?.[2] ?? null;
+}
+
+/**
+ * The preferences hold the role, names, user names, ids and the pupil's NIS in plain files, so the app
+ * keeps everything out of backups and device transfers: `android:allowBackup="false"` (Android 11 and
+ * older, and cloud backup later), data-extraction rules that exclude every domain from cloud backup
+ * and device transfer (Android 12 and later, where allowBackup does not stop a transfer), and
+ * full-backup rules that exclude every domain (Android 11 and older, should backup be turned on).
+ * The app's main manifest is the first of `files.manifests`.
+ */
+export function backupProblems(files: ReleaseFiles): string[] {
+  const problems: string[] = [];
+  for (const manifest of files.manifests) {
+    for (const application of elements(manifest.text, 'application')) {
+      if (application['android:allowBackup'] === 'true') {
+        problems.push(`${manifest.path} turns backup on (android:allowBackup="true"): the app's preferences must not leave the phone.`);
+      }
+    }
+  }
+  const main = files.manifests[0];
+  const application = main ? elements(main.text, 'application')[0] : undefined;
+  if (!main || !application) return [...problems, 'the app has no manifest with an <application> element.'];
+
+  if (application['android:allowBackup'] !== 'false') {
+    problems.push(`${main.path} must turn backup off (android:allowBackup="false"); Android backs an app up unless it says so.`);
+  }
+  const rulesFile = (attribute: string, what: string, sections: ReadonlyArray<string | null>) => {
+    const value = application[attribute];
+    if (!value) {
+      problems.push(`${main.path} names no ${what} (${attribute}="@xml/…" excluding every domain).`);
+      return;
+    }
+    const xml = files.xmlResources.get(value.replace(/^@xml\//, ''));
+    if (xml === undefined) {
+      problems.push(`${main.path} names the ${what} ${value}, which is missing.`);
+      return;
+    }
+    for (const tag of sections) {
+      const rules = tag === null ? section(xml, 'full-backup-content') : section(xml, tag);
+      const where = tag === null ? `the ${what} ${value}` : `the ${tag} section of ${value}`;
+      if (rules === null) {
+        problems.push(`${where} is missing: it must exclude every domain.`);
+        continue;
+      }
+      for (const leak of backupLeaks(rules)) problems.push(`in ${where}, ${leak}.`);
+    }
+  };
+  rulesFile('android:dataExtractionRules', 'data-extraction rules', ['cloud-backup', 'device-transfer']);
+  rulesFile('android:fullBackupContent', 'full-backup rules', [null]);
   return problems;
 }
