@@ -1,11 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
   BACKUP_DOMAINS,
   backupProblems,
   identityProblems,
   manifestPermissions,
   releaseProblems,
+  setAside,
   settingsProjectDirs,
   syncProblems,
   type CapacitorSettings,
@@ -224,5 +227,39 @@ describe('sync drift', () => {
       'changed android/app/capacitor.build.gradle, android/app/src/main/res/xml/config.xml, android/capacitor.settings.gradle.',
     );
     expect(problem).toContain('Run `npx cap sync android` and commit what it changes.');
+  });
+});
+
+describe('the assets the check leaves', () => {
+  const scratches: string[] = [];
+  const scratch = () => {
+    scratches.push(mkdtempSync(join(tmpdir(), 'assets-test-')));
+    return scratches.at(-1)!;
+  };
+  afterAll(() => scratches.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it('puts back what was there, and takes out what came in meanwhile', () => {
+    const assets = join(scratch(), 'assets');
+    mkdirSync(join(assets, 'public'), { recursive: true });
+    writeFileSync(join(assets, 'public/index.html'), 'release build');
+    writeFileSync(join(assets, 'capacitor.config.json'), '{}');
+    const restore = setAside(assets);
+    // What sync does: the demo build in place of the release one.
+    rmSync(join(assets, 'public'), { recursive: true });
+    mkdirSync(join(assets, 'public/assets'), { recursive: true });
+    writeFileSync(join(assets, 'public/index.html'), 'demo build, http://127.0.0.1:8787/');
+    writeFileSync(join(assets, 'public/assets/demo.js'), 'demo keys');
+    restore();
+    expect(readdirSync(assets, { recursive: true }).sort()).toEqual(['capacitor.config.json', 'public', join('public', 'index.html')]);
+    expect(readFileSync(join(assets, 'public/index.html'), 'utf8')).toBe('release build');
+  });
+
+  it('removes the folder when there was none', () => {
+    const assets = join(scratch(), 'assets');
+    const restore = setAside(assets);
+    mkdirSync(join(assets, 'public'), { recursive: true });
+    writeFileSync(join(assets, 'public/index.html'), 'demo build');
+    restore();
+    expect(existsSync(assets)).toBe(false);
   });
 });

@@ -1,8 +1,12 @@
 /**
  * Checks of the committed Android project: that it is what `npx cap sync android` makes, that it names
  * the app capacitor.config.ts names, and that its release configuration is safe. Pure functions over
- * file texts; scripts/check_android.ts reads the files and runs them.
+ * file texts (and `setAside`, which keeps a folder as it was); scripts/check_android.ts reads the
+ * files and runs them.
  */
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The permissions the app may ask for, with what each is for (the README's Android section lists them). */
 export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
@@ -304,4 +308,26 @@ export function backupProblems(files: ReleaseFiles): string[] {
   rulesFile('android:dataExtractionRules', 'data-extraction rules', ['cloud-backup', 'device-transfer']);
   rulesFile('android:fullBackupContent', 'full-backup rules', [null]);
   return problems;
+}
+
+// ---- what the check leaves behind ----
+
+/**
+ * Keeps a copy of `folder` as it is now (or notes that there is none) and returns the function that
+ * puts it back so, removing what came in meanwhile. The check's sync copies the demo web build (the
+ * local backend's plain-HTTP address, the demo keys) into the Android project's assets; a Gradle build
+ * made after the check must find there what was there before it.
+ */
+export function setAside(folder: string): () => void {
+  const kept = existsSync(folder) ? join(mkdtempSync(join(tmpdir(), 'android-assets-')), 'kept') : null;
+  if (kept !== null) cpSync(folder, kept, { recursive: true, preserveTimestamps: true });
+  let restored = false;
+  return () => {
+    if (restored) return;
+    restored = true;
+    rmSync(folder, { recursive: true, force: true });
+    if (kept === null) return;
+    cpSync(kept, folder, { recursive: true, preserveTimestamps: true });
+    rmSync(join(kept, '..'), { recursive: true, force: true });
+  };
 }
