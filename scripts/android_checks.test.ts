@@ -125,7 +125,7 @@ describe('backup and device transfer', () => {
   });
 
   it.each<[string, Partial<ReleaseFiles>, RegExp[]]>([
-    ['backup turned on', { manifests: main(appManifest.replace('allowBackup="false"', 'allowBackup="true"')) }, [/allowBackup="true"/, /must turn backup off/]],
+    ['backup turned on', { manifests: main(appManifest.replace('allowBackup="false"', 'allowBackup="true"')) }, [/turns backup on \(android:allowBackup="true"\)/]],
     ['backup left to the default', { manifests: main(appManifest.replace('android:allowBackup="false" ', '')) }, [/must turn backup off/]],
     ['backup turned on by the release manifest', { manifests: [...main(appManifest), { path: 'release.xml', text: '<manifest><application android:allowBackup="true" /></manifest>' }] }, [/release\.xml turns backup on/]],
     ['no data-extraction rules', { manifests: main(appManifest.replace(' android:dataExtractionRules="@xml/data_extraction_rules"', '')) }, [/names no data-extraction rules/]],

@@ -281,8 +281,8 @@ export function backupProblems(files: ReleaseFiles): string[] {
   const application = main ? elements(main.text, 'application')[0] : undefined;
   if (!main || !application) return [...problems, 'the app has no manifest with an <application> element.'];
 
-  if (application['android:allowBackup'] !== 'false') {
-    problems.push(`${main.path} must turn backup off (android:allowBackup="false"); Android backs an app up unless it says so.`);
+  if (application['android:allowBackup'] !== 'false' && application['android:allowBackup'] !== 'true') {
+    problems.push(`${main.path} must turn backup off (android:allowBackup="false"): Android backs an app up unless it says so.`);
   }
   const rulesFile = (attribute: string, what: string, sections: ReadonlyArray<string | null>) => {
     const value = application[attribute];
