@@ -225,6 +225,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     css: false,
     testTimeout: 15000,
+    // The run's log lists no passing test for its time (the JSON report holds every test's duration).
+    slowTestThreshold: 15000,
     projects: [
       // The app's units and screens, in a test DOM.
       {
