@@ -248,7 +248,7 @@ function backupLeaks(rules: string): string[] {
   const leaks = elements(rules, 'include').map((include) => `it includes ${include['domain'] ?? '?'} "${include['path'] ?? ''}"`);
   const excluded = new Set(
     elements(rules, 'exclude')
-      .filter((exclude) => exclude['path'] === '.' || exclude['path'] === '')
+      .filter((exclude) => exclude['path'] === '.')
       .map((exclude) => exclude['domain']),
   );
   for (const domain of BACKUP_DOMAINS) if (!excluded.has(domain)) leaks.push(`the ${domain} domain is not excluded whole (path=".")`);
