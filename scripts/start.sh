@@ -33,7 +33,8 @@ trap stop EXIT
 trap 'exit 130' INT
 trap 'exit 143' TERM
 
-serve npx tsx backend/src/main.ts --port "$BACKEND_PORT"
+# The backend's only line on stdout says that it is ready, which the line below says for both.
+serve npx tsx backend/src/main.ts --port "$BACKEND_PORT" >/dev/null
 serve npx vite preview --mode demo --port "$APP_PORT" --strictPort --logLevel warn
 
 # The address is given once both servers take connections; a server that ends first ends the start.
