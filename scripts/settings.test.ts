@@ -77,11 +77,11 @@ describe('a build with settings missing', () => {
   it('prints the list of what is missing, without a stack, and fails', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'settings-build-'));
     const inherited = Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'));
-    const { VITE_PUSH_APP_ID: _push, VITE_VIDEO_HOST: _video, ...settings } = release;
+    const settings = Object.entries(release).filter(([name]) => name !== 'VITE_PUSH_APP_ID' && name !== 'VITE_VIDEO_HOST');
     try {
       const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', outDir], {
         encoding: 'utf8',
-        env: { ...Object.fromEntries(inherited), ...settings, NO_COLOR: '1' },
+        env: { ...Object.fromEntries([...inherited, ...settings]), NO_COLOR: '1' },
       });
       const output = `${build.stdout}${build.stderr}`;
       expect(build.status).toBe(1);
