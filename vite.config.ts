@@ -5,16 +5,22 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenGateScript, renderFirstScreenMarkup, withEntryAfterFirstFrame, withFirstScreen } from './scripts/first_screen_html.ts';
 import { runtimeInEntry } from './scripts/runtime_in_entry.ts';
-import { checkSettings, isReleaseMode } from './scripts/settings.ts';
+import { checkSettings, isReleaseMode, settingsReport } from './scripts/settings.ts';
 
-/** Stops the build when a build setting is missing or malformed, naming it (a release also needs secure addresses). */
+/**
+ * Stops the build when a build setting is missing or malformed, naming it (a release also needs
+ * secure addresses): the list alone, without a stack, which would say nothing about the settings.
+ */
 function requireSettings(mode: string): Plugin {
   return {
     name: 'require-settings',
     config() {
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
       const problems = checkSettings(env, isReleaseMode(mode));
-      if (problems.length > 0) throw new Error(problems.join('\n'));
+      if (problems.length > 0) {
+        console.error(settingsReport(problems, mode));
+        process.exit(1);
+      }
     },
   };
 }
@@ -219,6 +225,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     css: false,
     testTimeout: 15000,
+    // The run's log lists no passing test for its time (the JSON report holds every test's duration).
+    slowTestThreshold: 15000,
     projects: [
       // The app's units and screens, in a test DOM.
       {

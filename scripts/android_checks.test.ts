@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
+  BACKUP_DOMAINS,
+  backupProblems,
   identityProblems,
   manifestPermissions,
   releaseProblems,
+  setAside,
   settingsProjectDirs,
   syncProblems,
   type CapacitorSettings,
@@ -17,7 +23,7 @@ const safeConfig: CapacitorSettings = {
 
 const appManifest = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
-    <application android:allowBackup="true" android:label="@string/app_name">
+    <application android:allowBackup="false" android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules" android:label="@string/app_name">
         <activity android:name=".MainActivity" android:exported="true" />
     </application>
     <!-- <uses-permission android:name="android.permission.CAMERA" /> -->
@@ -37,18 +43,26 @@ const appGradle = `android {
     }
 }`;
 
+const excludeAll = BACKUP_DOMAINS.map((domain) => `<exclude domain="${domain}" path="." />`).join('\n');
+const backupRules = `<full-backup-content>\n${excludeAll}\n</full-backup-content>`;
+const extractionRules = `<data-extraction-rules>
+  <cloud-backup disableIfNoEncryptionCapabilities="false">${excludeAll}</cloud-backup>
+  <device-transfer>${excludeAll}</device-transfer>
+</data-extraction-rules>`;
+const ruleFiles = (changes: Record<string, string> = {}) =>
+  new Map(Object.entries({ backup_rules: backupRules, data_extraction_rules: extractionRules, ...changes }));
+
 function files(overrides: Partial<ReleaseFiles> = {}): ReleaseFiles {
   return {
     manifests: [{ path: 'app/AndroidManifest.xml', text: appManifest }],
     appBuildGradle: appGradle,
-    xmlResources: new Map(),
+    xmlResources: ruleFiles(),
     sources: [{ path: 'MainActivity.java', text: 'public class MainActivity extends BridgeActivity {}' }],
     ...overrides,
   };
 }
 
-const withApplication = (attributes: string) =>
-  appManifest.replace('<application android:allowBackup="true"', `<application ${attributes}`);
+const withApplication = (attributes: string) => appManifest.replace('<application ', `<application ${attributes} `);
 
 describe('release configuration', () => {
   it('passes the project as committed', () => {
@@ -57,7 +71,7 @@ describe('release configuration', () => {
 
   it.each<[string, CapacitorSettings, Partial<ReleaseFiles>, RegExp]>([
     ['cleartext in the manifest', safeConfig, { manifests: [{ path: 'm.xml', text: withApplication('android:usesCleartextTraffic="true"') }] }, /m\.xml allows cleartext/],
-    ['cleartext from a plugin manifest', safeConfig, { manifests: [{ path: 'plugin.xml', text: '<manifest><application  android:usesCleartextTraffic="true">\n</application></manifest>' }] }, /plugin\.xml allows cleartext/],
+    ['cleartext from a plugin manifest', safeConfig, { manifests: [{ path: 'app.xml', text: appManifest }, { path: 'plugin.xml', text: '<manifest><application  android:usesCleartextTraffic="true">\n</application></manifest>' }] }, /plugin\.xml allows cleartext/],
     ['cleartext in the server settings', { ...safeConfig, server: { cleartext: true } }, {}, /server\.cleartext/],
     ['a served app', { ...safeConfig, server: { url: 'http://10.0.2.2:5173' } }, {}, /server\.url "http:\/\/10\.0\.2\.2:5173"/],
     [
@@ -65,7 +79,7 @@ describe('release configuration', () => {
       safeConfig,
       {
         manifests: [{ path: 'm.xml', text: withApplication('android:networkSecurityConfig="@xml/network_security_config"') }],
-        xmlResources: new Map([['network_security_config', '<network-security-config><base-config cleartextTrafficPermitted="true" /></network-security-config>']]),
+        xmlResources: ruleFiles({ network_security_config: '<network-security-config><base-config cleartextTrafficPermitted="true" /></network-security-config>' }),
       },
       /network_security_config permits cleartext/,
     ],
@@ -91,6 +105,42 @@ describe('release configuration', () => {
   it('leaves debuggable debug builds alone', () => {
     const gradle = appGradle.replace('buildTypes {', 'buildTypes {\n        debug {\n            debuggable true\n        }');
     expect(releaseProblems(safeConfig, files({ appBuildGradle: gradle }))).toEqual([]);
+  });
+});
+
+describe('backup and device transfer', () => {
+  const main = (text: string) => [{ path: 'app/AndroidManifest.xml', text }];
+  const leaveOut = (domain: string) => (xml: string) => xml.replace(`<exclude domain="${domain}" path="." />`, '');
+
+  it('passes the rules the project commits', () => {
+    const read = (path: string) => readFileSync(new URL(`../android/app/src/main/${path}`, import.meta.url), 'utf8');
+    const committed = {
+      manifests: main(read('AndroidManifest.xml')),
+      xmlResources: new Map([
+        ['backup_rules', read('res/xml/backup_rules.xml')],
+        ['data_extraction_rules', read('res/xml/data_extraction_rules.xml')],
+      ]),
+    };
+    expect(backupProblems(files(committed))).toEqual([]);
+  });
+
+  it.each<[string, Partial<ReleaseFiles>, RegExp[]]>([
+    ['backup turned on', { manifests: main(appManifest.replace('allowBackup="false"', 'allowBackup="true"')) }, [/turns backup on \(android:allowBackup="true"\)/]],
+    ['backup left to the default', { manifests: main(appManifest.replace('android:allowBackup="false" ', '')) }, [/must turn backup off/]],
+    ['backup turned on by the release manifest', { manifests: [...main(appManifest), { path: 'release.xml', text: '<manifest><application android:allowBackup="true" /></manifest>' }] }, [/release\.xml turns backup on/]],
+    ['no data-extraction rules', { manifests: main(appManifest.replace(' android:dataExtractionRules="@xml/data_extraction_rules"', '')) }, [/names no data-extraction rules/]],
+    ['no full-backup rules', { manifests: main(appManifest.replace(' android:fullBackupContent="@xml/backup_rules"', '')) }, [/names no full-backup rules/]],
+    ['a missing rules file', { xmlResources: new Map([['backup_rules', backupRules]]) }, [/@xml\/data_extraction_rules, which is missing/]],
+    ['device transfer left out', { xmlResources: ruleFiles({ data_extraction_rules: extractionRules.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, '') }) }, [/device-transfer section of @xml\/data_extraction_rules is missing/]],
+    ['a domain transferred', { xmlResources: ruleFiles({ data_extraction_rules: extractionRules.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, (rules) => leaveOut('sharedpref')(rules)) }) }, [/device-transfer section .*, the sharedpref domain is not excluded/]],
+    ['a domain backed up on Android 11', { xmlResources: ruleFiles({ backup_rules: leaveOut('device_file')(backupRules) }) }, [/full-backup rules @xml\/backup_rules, the device_file domain is not excluded/]],
+    ['a part of a domain excluded only', { xmlResources: ruleFiles({ backup_rules: backupRules.replace('domain="sharedpref" path="."', 'domain="sharedpref" path="CapacitorStorage.xml"') }) }, [/the sharedpref domain is not excluded/]],
+    ['an include', { xmlResources: ruleFiles({ data_extraction_rules: extractionRules.replace('<cloud-backup disableIfNoEncryptionCapabilities="false">', '<cloud-backup><include domain="sharedpref" path="CapacitorStorage.xml" />') }) }, [/cloud-backup section .*, it includes sharedpref "CapacitorStorage\.xml"/]],
+    ['a commented-out rule', { xmlResources: ruleFiles({ backup_rules: backupRules.replace('<exclude domain="root" path="." />', '<!-- <exclude domain="root" path="." /> -->') }) }, [/the root domain is not excluded/]],
+  ])('refuses %s', (_, overrides, messages) => {
+    const problems = releaseProblems(safeConfig, files(overrides));
+    expect(problems).toHaveLength(messages.length);
+    messages.forEach((message, i) => expect(problems[i]).toMatch(message));
   });
 });
 
@@ -177,5 +227,39 @@ describe('sync drift', () => {
       'changed android/app/capacitor.build.gradle, android/app/src/main/res/xml/config.xml, android/capacitor.settings.gradle.',
     );
     expect(problem).toContain('Run `npx cap sync android` and commit what it changes.');
+  });
+});
+
+describe('the assets the check leaves', () => {
+  const scratches: string[] = [];
+  const scratch = () => {
+    scratches.push(mkdtempSync(join(tmpdir(), 'assets-test-')));
+    return scratches.at(-1)!;
+  };
+  afterAll(() => scratches.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it('puts back what was there, and takes out what came in meanwhile', () => {
+    const assets = join(scratch(), 'assets');
+    mkdirSync(join(assets, 'public'), { recursive: true });
+    writeFileSync(join(assets, 'public/index.html'), 'release build');
+    writeFileSync(join(assets, 'capacitor.config.json'), '{}');
+    const restore = setAside(assets);
+    // What sync does: the demo build in place of the release one.
+    rmSync(join(assets, 'public'), { recursive: true });
+    mkdirSync(join(assets, 'public/assets'), { recursive: true });
+    writeFileSync(join(assets, 'public/index.html'), 'demo build, http://127.0.0.1:8787/');
+    writeFileSync(join(assets, 'public/assets/demo.js'), 'demo keys');
+    restore();
+    expect(readdirSync(assets, { recursive: true }).sort()).toEqual(['capacitor.config.json', 'public', join('public', 'index.html')]);
+    expect(readFileSync(join(assets, 'public/index.html'), 'utf8')).toBe('release build');
+  });
+
+  it('removes the folder when there was none', () => {
+    const assets = join(scratch(), 'assets');
+    const restore = setAside(assets);
+    mkdirSync(join(assets, 'public'), { recursive: true });
+    writeFileSync(join(assets, 'public/index.html'), 'demo build');
+    restore();
+    expect(existsSync(assets)).toBe(false);
   });
 });

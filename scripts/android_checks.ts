@@ -1,8 +1,12 @@
 /**
  * Checks of the committed Android project: that it is what `npx cap sync android` makes, that it names
  * the app capacitor.config.ts names, and that its release configuration is safe. Pure functions over
- * file texts; scripts/check_android.ts reads the files and runs them.
+ * file texts (and `setAside`, which keeps a folder as it was); scripts/check_android.ts reads the
+ * files and runs them.
  */
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The permissions the app may ask for, with what each is for (the README's Android section lists them). */
 export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
@@ -209,6 +213,8 @@ export function releaseProblems(config: CapacitorSettings, files: ReleaseFiles):
     problems.push('capacitor.config.ts allows mixed content: android.allowMixedContent must be false.');
   }
 
+  problems.push(...backupProblems(files));
+
   // Permissions
   for (const manifest of files.manifests) {
     for (const permission of manifestPermissions(manifest.text)) {
@@ -220,4 +226,108 @@ export function releaseProblems(config: CapacitorSettings, files: ReleaseFiles):
     }
   }
   return problems;
+}
+
+// ---- backup and device transfer ----
+
+/** Every place a backup or a device transfer may take an app's files from. */
+export const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+
+/** What a section of rules lets into a backup: each domain it does not exclude whole, each include. */
+function backupLeaks(rules: string): string[] {
+  const leaks = elements(rules, 'include').map((include) => `it includes ${include['domain'] ?? '?'} "${include['path'] ?? ''}"`);
+  const excluded = new Set(
+    elements(rules, 'exclude')
+      .filter((exclude) => exclude['path'] === '.')
+      .map((exclude) => exclude['domain']),
+  );
+  for (const domain of BACKUP_DOMAINS) if (!excluded.has(domain)) leaks.push(`the ${domain} domain is not excluded whole (path=".")`);
+  return leaks;
+}
+
+/** The text between `<tag …>` and `</tag>`; null when there is no such element (or it is empty, `<tag />`). */
+function section(xml: string, tag: string): string | null {
+  return new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`).exec(withoutComments(xml))?.[2] ?? null;
+}
+
+/**
+ * The preferences hold the role, names, user names, ids and the pupil's NIS in plain files, so the app
+ * keeps everything out of backups and device transfers: `android:allowBackup="false"` (Android 11 and
+ * older, and cloud backup later), data-extraction rules that exclude every domain from cloud backup
+ * and device transfer (Android 12 and later, where allowBackup does not stop a transfer), and
+ * full-backup rules that exclude every domain (Android 11 and older, should backup be turned on).
+ * The app's main manifest is the first of `files.manifests`.
+ */
+export function backupProblems(files: ReleaseFiles): string[] {
+  const problems: string[] = [];
+  for (const manifest of files.manifests) {
+    for (const application of elements(manifest.text, 'application')) {
+      if (application['android:allowBackup'] === 'true') {
+        problems.push(`${manifest.path} turns backup on (android:allowBackup="true"): the app's preferences must not leave the phone.`);
+      }
+    }
+  }
+  const main = files.manifests[0];
+  const application = main ? elements(main.text, 'application')[0] : undefined;
+  if (!main || !application) return [...problems, 'the app has no manifest with an <application> element.'];
+
+  if (application['android:allowBackup'] !== 'false' && application['android:allowBackup'] !== 'true') {
+    problems.push(`${main.path} must turn backup off (android:allowBackup="false"): Android backs an app up unless it says so.`);
+  }
+  const rulesFile = (attribute: string, what: string, sections: ReadonlyArray<string | null>) => {
+    const value = application[attribute];
+    if (!value) {
+      problems.push(`${main.path} names no ${what} (${attribute}="@xml/…" excluding every domain).`);
+      return;
+    }
+    const xml = files.xmlResources.get(value.replace(/^@xml\//, ''));
+    if (xml === undefined) {
+      problems.push(`${main.path} names the ${what} ${value}, which is missing.`);
+      return;
+    }
+    for (const tag of sections) {
+      const rules = tag === null ? section(xml, 'full-backup-content') : section(xml, tag);
+      const where = tag === null ? `the ${what} ${value}` : `the ${tag} section of ${value}`;
+      if (rules === null) {
+        problems.push(`${where} is missing: it must exclude every domain.`);
+        continue;
+      }
+      for (const leak of backupLeaks(rules)) problems.push(`in ${where}, ${leak}.`);
+    }
+  };
+  rulesFile('android:dataExtractionRules', 'data-extraction rules', ['cloud-backup', 'device-transfer']);
+  rulesFile('android:fullBackupContent', 'full-backup rules', [null]);
+  return problems;
+}
+
+// ---- what the check leaves behind ----
+
+/**
+ * Keeps a copy of `folder` as it is now (or notes that there is none) and returns the function that
+ * puts it back so, removing what came in meanwhile. The check's sync copies the demo web build (the
+ * local backend's plain-HTTP address, the demo keys) into the Android project's assets; a Gradle build
+ * made after the check must find there what was there before it.
+ */
+export function setAside(folder: string): () => void {
+  const kept = existsSync(folder) ? join(mkdtempSync(join(tmpdir(), 'android-assets-')), 'kept') : null;
+  if (kept !== null) cpSync(folder, kept, { recursive: true, preserveTimestamps: true });
+  let restored = false;
+  return () => {
+    if (restored) return;
+    restored = true;
+    rmSync(folder, { recursive: true, force: true });
+    if (kept === null) return;
+    cpSync(kept, folder, { recursive: true, preserveTimestamps: true });
+    rmSync(join(kept, '..'), { recursive: true, force: true });
+  };
 }

@@ -2,7 +2,9 @@
  * Builds the web app, runs `npx cap sync android` and fails when that changed the committed Android
  * project, when the project names another app than capacitor.config.ts, when its release
  * configuration is unsafe (see android_checks.ts), or when the web build that it carries names a file
- * the build lacks (see build_checks.ts). Run from the test command; `--no-build` reuses dist/.
+ * the build lacks (see build_checks.ts). Run from the test command; `--no-build` reuses dist/. The
+ * Android project's assets (android/app/src/main/assets) are left as they were before the check:
+ * the demo web build that sync copies there is taken out again.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -11,6 +13,7 @@ import { join, relative, sep } from 'node:path';
 import {
   identityProblems,
   releaseProblems,
+  setAside,
   syncProblems,
   settingsProjectDirs,
   type CapacitorSettings,
@@ -73,6 +76,10 @@ const webBuildProblems = missingBuildFiles(webBuild).map((file) => `the web buil
 if (webBuild.size === 0) webBuildProblems.push('there is no web build in dist/');
 
 const before = snapshot();
+const restoreAssets = setAside('android/app/src/main/assets');
+process.on('exit', restoreAssets);
+process.once('SIGINT', () => process.exit(130));
+process.once('SIGTERM', () => process.exit(143));
 const sync = run('npx', ['cap', 'sync', 'android']);
 if (!sync.ok) fail([`\`npx cap sync android\` failed:\n${sync.output.trim()}`]);
 const problems = [...webBuildProblems, ...syncProblems(before, snapshot())];

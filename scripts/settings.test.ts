@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkSettings, isReleaseMode } from './settings';
 
@@ -68,4 +71,25 @@ describe('build settings', () => {
   ])('mode "%s" is a release: %s', (mode, expected) => {
     expect(isReleaseMode(mode)).toBe(expected);
   });
+});
+
+describe('a build with settings missing', () => {
+  it('prints the list of what is missing, without a stack, and fails', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'settings-build-'));
+    const inherited = Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'));
+    const settings = Object.entries(release).filter(([name]) => name !== 'VITE_PUSH_APP_ID' && name !== 'VITE_VIDEO_HOST');
+    try {
+      const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', outDir], {
+        encoding: 'utf8',
+        env: { ...Object.fromEntries([...inherited, ...settings]), NO_COLOR: '1' },
+      });
+      const output = `${build.stdout}${build.stderr}`;
+      expect(build.status).toBe(1);
+      expect(output).toContain('  - missing build setting VITE_PUSH_APP_ID\n  - missing build setting VITE_VIDEO_HOST');
+      expect(output).not.toMatch(/^\s+at /m);
+      expect(output).not.toMatch(/Error/);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

@@ -73,3 +73,11 @@ export function checkSettings(env: Record<string, string | undefined>, release: 
   }
   return problems;
 }
+
+/** What a build whose settings have `problems` prints before it stops: the list, and where they are set. */
+export function settingsReport(problems: readonly string[], mode: string): string {
+  return [
+    `The build (mode "${mode}") stops: its settings are incomplete. Set them in .env.${mode} or the environment (see .env.example):`,
+    ...problems.map((problem) => `  - ${problem}`),
+  ].join('\n');
+}

@@ -3,6 +3,8 @@
 # units and screens, end-to-end; then the benchmark's figures, with short runs.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# Into a log, not a terminal: no colour codes (Vitest, Playwright, Vite and the scripts read NO_COLOR).
+if [ ! -t 1 ]; then export NO_COLOR=1; fi
 bash scripts/ensure.sh --chromium || exit 1
 
 mkdir -p test-results
@@ -22,7 +24,10 @@ echo "== Unit and screen tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || { status=1; failed+=("unit and screen tests"); }
 
 echo "== End-to-end tests"
-npx playwright test || { status=1; failed+=("end-to-end tests"); }
+# Playwright sets FORCE_COLOR=1 for its servers and workers, beside which Node warns about NO_COLOR;
+# FORCE_COLOR=0 keeps its log free of colour codes as well.
+no_colour=(); if [ -n "${NO_COLOR:-}" ]; then no_colour=(env -u NO_COLOR FORCE_COLOR=0); fi
+"${no_colour[@]}" npx playwright test || { status=1; failed+=("end-to-end tests"); }
 
 # Printed figures, not a pass or fail: fewer runs than `npm run bench`; only a benchmark that cannot run at all fails.
 echo "== Benchmark (short runs)"

@@ -1,14 +1,13 @@
 /** The app taking over the first page drawn ahead by the build: its elements kept, a kept tap answered. */
 import { act, waitFor } from '@testing-library/react';
 import { hydrateRoot, type Root } from 'react-dom/client';
-import { prerender } from 'react-dom/static';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backendBaseUrl } from './config';
 import { StartRoot } from './my_app';
 import { memoryStoreBackend, useStoreBackend } from './platform/store';
 import { firstScreenAt } from './routes/first_screen_gate';
-import { preloadScreens } from './routes/lazy_screen';
 import { StackNavigator } from './routes/navigator';
+import { drawFirstPages } from './test/draw_first_screen.mjs';
 import { fakeBackend } from './test/fake_backend';
 import { allRoutes } from './test/screens';
 
@@ -22,14 +21,22 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** The page as a start shows it before the app runs: `location` drawn in the root, as the build draws it. */
-async function drawnAt(location: string): Promise<HTMLElement> {
-  await preloadScreens();
-  const { prelude } = await prerender(<StartRoot navigator={navigatorAt(location)} />, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+/** The first pages as the build draws them, apart from the test's React (see draw_first_screen.mjs). */
+let drawn: Record<string, string> = {};
+beforeAll(async () => {
+  drawn = await drawFirstPages(['/intro', '/home-admin']);
+}, 60_000);
+
+/**
+ * The page as a start shows it before the app runs: `location` drawn in the root. Its style elements
+ * go to the head, as the app's style library moves them when it loads, before it takes the page over.
+ */
+function drawnAt(location: string): HTMLElement {
   const element = document.createElement('div');
   element.id = 'root';
   element.setAttribute('data-first-screen', location);
-  element.innerHTML = await new Response(prelude).text();
+  element.innerHTML = drawn[location] ?? '';
+  document.head.append(...element.querySelectorAll('style'));
   document.body.append(element);
   return element;
 }
@@ -41,7 +48,7 @@ describe('the app taking over the page drawn ahead', () => {
   ])('at %s keeps the drawn elements, and answers a tap on "%s" kept from before it ran', async (location, button, opened, stored) => {
     useStoreBackend(memoryStoreBackend(stored));
     fakeBackend(backendBaseUrl);
-    const element = await drawnAt(location);
+    const element = drawnAt(location);
     const tapped = [...element.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent) === button);
     expect(tapped).toBeDefined();
     document.documentElement.setAttribute('data-first-screen-tap', String([...element.querySelectorAll('button')].indexOf(tapped as HTMLButtonElement)));

@@ -100,7 +100,8 @@ describe('WarmUp gives way', () => {
     await vi.waitFor(() => expect(drawn).toContain('masuk'));
     // The four other kits, each an idle moment to load and one to draw.
     for (let i = 0; i < 4 * 2; i++) await nextIdle();
-    await vi.waitFor(() => expect(host()).toBeUndefined());
+    // The last part is cleared and the host removed after the last idle moment's work.
+    await act(() => vi.waitFor(() => expect(host()).toBeUndefined()));
     stop();
     expect(drawnWhileSent).toEqual([]);
     expect([...new Set(drawn)].sort()).toEqual(['beranda', 'cari', 'catatan', 'formulir', 'masuk']);

@@ -108,12 +108,16 @@ describe('search among the children: a tap on a child', () => {
     ['Al Hadist', 1, '/tahfidz-hadist-parent', TahfidzHadistByParentViewArgs(aisyah)],
     ['Tasmi Juziyah', 2, '/juziyah-parent', JuziyahByParentViewArgs(aisyah)],
   ])('opened for "%s" (%i): pushes %s with the child, over the search', async (title, index, path, record) => {
-    const { navigator, page } = await openSearch(childrenGet(), SearchStudentByParentViewArgs(title, index));
+    const { backend, navigator, page } = await openSearch(childrenGet(), SearchStudentByParentViewArgs(title, index));
     await userEvent.click(await within(page).findByRole('button', { name: /Aisyah Rahmawati/ }));
     expect(navigator.location).toBe(path);
     expect(navigator.topEntry()?.extra).toEqual(record);
     act(() => navigator.pop());
     expect(navigator.location).toBe('/search-student-parent');
+    // Back on the search, the list is asked for again and stays in view.
+    await waitFor(() => expect(backend.to(PATH)).toHaveLength(2));
+    await settle(10);
+    expect(rows(page)).toHaveLength(2);
   });
 
   it.each([3, 4, -1])('opened with index %i: the child is listed, a tap does nothing', async (index) => {
