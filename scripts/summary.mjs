@@ -1,7 +1,8 @@
-// Prints one closing line with the totals of the unit and end-to-end reports:
-//   tests: N passed, N failed, N skipped, N flaky
+// Prints the totals of the unit and end-to-end reports, the closing line in the plain form CI reads:
+//   flaky: N
+//   tests: N passed, N failed, N skipped
 // A test that passed only when tried again counts as flaky, not as passed, and is named above the
-// line; it does not fail the run. The run fails on a failed test or a missing report.
+// totals; it does not fail the run. The run fails on a failed test or a missing report.
 import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
@@ -53,5 +54,6 @@ if (playwrightFile && existsSync(playwrightFile)) {
 }
 
 for (const name of flaky) console.log(`flaky (passed when tried again): ${name}`);
-console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped, ${flaky.length} flaky`);
+console.log(`flaky: ${flaky.length}`);
+console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || passed + flaky.length === 0 ? 1 : 0);

@@ -55,34 +55,34 @@ function summary(vitest: object | null, playwright: object | null): { status: nu
   return { status: run.status, lines: run.stdout.trim().split('\n') };
 }
 
-describe('the closing line', () => {
+describe('the closing lines', () => {
   it.each([
     [
       'all steady',
       vitestReport([{ status: 'passed' }, { status: 'passed' }, { status: 'skipped' }]),
       playwrightReport({ expected: 3, unexpected: 0, flaky: 0, skipped: 1 }),
-      'tests: 5 passed, 0 failed, 2 skipped, 0 flaky',
+      'flaky: 0\ntests: 5 passed, 0 failed, 2 skipped',
       0,
     ],
     [
       'a unit test and an end-to-end test that passed when tried again',
       vitestReport([{ status: 'passed' }, { status: 'passed', failureMessages: ['AssertionError: expected 1 to be 2'] }]),
       playwrightReport({ expected: 3, unexpected: 0, flaky: 1, skipped: 0 }),
-      'tests: 4 passed, 0 failed, 0 skipped, 2 flaky',
+      'flaky: 2\ntests: 4 passed, 0 failed, 0 skipped',
       0,
     ],
     [
       'a failed test beside a flaky one',
       vitestReport([{ status: 'failed', failureMessages: ['boom'] }, { status: 'passed', failureMessages: ['boom'] }]),
       playwrightReport({ expected: 1, unexpected: 1, flaky: 0, skipped: 0 }),
-      'tests: 1 passed, 2 failed, 0 skipped, 1 flaky',
+      'flaky: 1\ntests: 1 passed, 2 failed, 0 skipped',
       1,
     ],
-    ['a suite that could not run', vitestReport([{ status: 'passed' }], 1), playwrightReport({ expected: 1, unexpected: 0, flaky: 0, skipped: 0 }), 'tests: 2 passed, 1 failed, 0 skipped, 0 flaky', 1],
-    ['a missing report', vitestReport([{ status: 'passed' }]), null, 'tests: 1 passed, 1 failed, 0 skipped, 0 flaky', 1],
+    ['a suite that could not run', vitestReport([{ status: 'passed' }], 1), playwrightReport({ expected: 1, unexpected: 0, flaky: 0, skipped: 0 }), 'flaky: 0\ntests: 2 passed, 1 failed, 0 skipped', 1],
+    ['a missing report', vitestReport([{ status: 'passed' }]), null, 'flaky: 0\ntests: 1 passed, 1 failed, 0 skipped', 1],
   ])('%s', (_name, vitest, playwright, line, status) => {
     const result = summary(vitest, playwright);
-    expect(result.lines.at(-1)).toBe(line);
+    expect(result.lines.slice(-2).join('\n')).toBe(line);
     expect(result.status).toBe(status);
   });
 
@@ -94,7 +94,8 @@ describe('the closing line', () => {
     expect(result.lines).toEqual([
       'flaky (passed when tried again): src/a.test.ts > group t0',
       'flaky (passed when tried again): login.spec.ts > flow 0',
-      'tests: 0 passed, 0 failed, 0 skipped, 2 flaky',
+      'flaky: 2',
+      'tests: 0 passed, 0 failed, 0 skipped',
     ]);
   });
 });

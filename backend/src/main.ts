@@ -19,7 +19,7 @@ interface Options {
 function portOf(raw: string | undefined): number {
   const port = Number(raw);
   if (raw === undefined || raw.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`Port tidak valid: ${raw ?? ''}`);
+    console.error(`Not a port: ${raw ?? ''}`);
     process.exit(2);
   }
   return port;
@@ -37,7 +37,7 @@ function optionsFrom(argv: readonly string[], env: NodeJS.ProcessEnv): Options {
     else if (name === '--app-port') appPorts.push(portOf(value()));
     else if (arg === '--test-hooks') testHooks = true;
     else {
-      console.error(`Pilihan tidak dikenal: ${arg}`);
+      console.error(`Unknown option: ${arg}`);
       process.exit(2);
     }
   }
@@ -51,12 +51,13 @@ const { app } = createApp({
   appOrigins: appOriginsOf(options.appPorts.length > 0 ? options.appPorts : DEMO_APP_PORTS),
   address: () => address,
 });
-const server = serve({ fetch: app.fetch, hostname: HOST, port: options.port }, (info) => {
+// Node ends a request after 5 min by default; a 5 MB photo on the slowest link the app allows for takes longer.
+const server = serve({ fetch: app.fetch, hostname: HOST, port: options.port, serverOptions: { requestTimeout: 10 * 60_000 } }, (info) => {
   address = `http://${HOST}:${info.port}`;
-  console.log(`Backend siap di ${address}/${options.testHooks ? ' (dengan test hooks)' : ''}`);
+  console.log(`Backend ready at ${address}/${options.testHooks ? ' (with test hooks)' : ''}`);
 });
 server.on('error', (error) => {
-  console.error(`Backend gagal berjalan: ${error.message}`);
+  console.error(`Backend could not start: ${error.message}`);
   process.exit(1);
 });
 

@@ -23,7 +23,7 @@ function start(args: string[]): Promise<string> {
     let out = '';
     child!.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /Backend siap di (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      const match = /Backend ready at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
       if (match) resolve(match[1]!);
     });
     child!.stderr!.on('data', (chunk: Buffer) => {
@@ -63,8 +63,8 @@ describe('server', () => {
   });
 
   it('refuses a port that is not a number, and an option it does not know', async () => {
-    await expect(start(['--port', 'abc'])).rejects.toThrow(/Port tidak valid/);
-    await expect(start(['--port', '0', '--test-hook'])).rejects.toThrow(/Pilihan tidak dikenal: --test-hook/);
+    await expect(start(['--port', 'abc'])).rejects.toThrow(/Not a port/);
+    await expect(start(['--port', '0', '--test-hook'])).rejects.toThrow(/Unknown option: --test-hook/);
   });
 
   it('serves no test hook unless started with --test-hooks', async () => {
