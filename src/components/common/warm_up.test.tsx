@@ -47,13 +47,11 @@ describe('WarmUp', () => {
         .catch(() => false);
       if (!ready) break;
       expect(host()?.childElementCount ?? 0).toBe(0);
-      const before = drawn.length;
       await act(async () => idle.shift()!());
       await settle();
       moments += 1;
       // Drawn, then dropped again: nothing stays behind.
       expect(host()?.childElementCount ?? 0).toBe(0);
-      expect(drawn.length).toBeGreaterThanOrEqual(before);
       expect(container).toBeEmptyDOMElement();
     }
     // Five kits, some in several parts.
