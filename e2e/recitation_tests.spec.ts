@@ -52,6 +52,19 @@ async function openAddForm(page: Page): Promise<void> {
 }
 
 test.describe('the teacher', () => {
+  test('the preview player may fill the screen and draws no warning of the browser', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await openPupilTests(page);
+    await openAddForm(page);
+    await linkField(page).fill('https://youtu.be/Ab3_dE-9xYz');
+    await expectPlayerOf(player(page), 'Ab3_dE-9xYz');
+    await expect(player(page)).toHaveAttribute('allow', /(^|;\s*)fullscreen(;|$)/);
+    expect(warnings.filter((text) => /allow/i.test(text))).toEqual([]);
+  });
+
   test("adds a pupil's recitation test with a live preview, then changes it; the pupil's other tests stay", async ({ page }) => {
     await openPupilTests(page);
     const before = await Promise.all(HER_TESTS.map((d) => shownTest(card(page, d))));
