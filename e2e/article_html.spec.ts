@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BACKEND, signInAs, top } from './support';
+import { BACKEND, pageCameIn, signInAs, top } from './support';
 
 const INFORMATION_TAB = 'Tab 2 of 4';
 
@@ -45,6 +45,7 @@ test('a hostile article body stays inside its own box: the app bar and the title
   // Nothing of the body paints over what stands above it: the block placed above it is clipped away.
   const back = details.getByRole('button', { name: 'Back' });
   const title = details.getByRole('heading', { name: 'Murajaah Bersama Keluarga' }).first();
+  await pageCameIn(page);
   expect(await takesTapsAtItsCentre(page, back)).toBe(true);
   expect(await takesTapsAtItsCentre(page, title)).toBe(true);
 

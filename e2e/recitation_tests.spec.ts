@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BACKEND, expectPlayerOf, requestsTo, signInAs, standInForVideoSite, top, videoHosts } from './support';
+import { BACKEND, expectPlayerOf, pageCameIn, requestsTo, signInAs, standInForVideoSite, top, videoHosts } from './support';
 
 // Nur Halimah's two tests belong to no other flow; the backend is restored before and after each test.
 const PUPIL = 'Nur Halimah';
@@ -261,6 +261,7 @@ test.describe('the teacher', () => {
     const sideways = (await player(page).boundingBox())!;
     expect(sideways.height).toBeCloseTo(390, 0);
     expect(sideways.width).toBeCloseTo((390 * 16) / 9, 0);
+    await pageCameIn(page);
     for (const [x, y] of [
       [422, 195],
       [422, 20],
