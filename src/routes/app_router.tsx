@@ -193,13 +193,13 @@ function useBackWiring(navigator: StackNavigator): void {
   }, [navigator]);
 }
 
-type WarmUpView = ComponentType<{ readonly navigator: StackNavigator }>;
+type WarmUpView = ComponentType;
 
 /**
  * The warm-up, its code fetched once the first page has been painted: the first screen's script does
  * without it, and its fetch does not share the network with the first page's.
  */
-function WarmUpAfterFirstPaint({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+function WarmUpAfterFirstPaint(): ReactNode {
   const [WarmUp, setWarmUp] = useState<WarmUpView | null>(null);
   useEffect(() => {
     // It draws only in idle moments, which the platform must be able to tell.
@@ -219,7 +219,7 @@ function WarmUpAfterFirstPaint({ navigator }: { readonly navigator: StackNavigat
       live = false;
     };
   }, []);
-  return WarmUp ? <WarmUp navigator={navigator} /> : null;
+  return WarmUp ? <WarmUp /> : null;
 }
 
 export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
@@ -230,7 +230,7 @@ export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />
-      <WarmUpAfterFirstPaint navigator={props.navigator} />
+      <WarmUpAfterFirstPaint />
     </NavigatorProvider>
   );
 }
