@@ -200,3 +200,20 @@ test('a list the backend refuses shows its empty text until a tab tap loads it a
   await expect(top(page).getByRole('button', { name: 'Next' })).toBeVisible();
   await expect(page.locator('.nav-page button:has-text("Next")')).toHaveCount(1);
 });
+
+test("the history's cards stand 12 below the tab strip, a deposit's verse chips 10 below the line above them", async ({ page }) => {
+  await signInAs(page, 'Guru');
+  await page.getByRole('tab', { name: HISTORY_TAB }).click();
+  const quran = tabPage(page, 0);
+  await expect(quran.locator('[data-verse-chips]').first()).toBeVisible();
+  const gaps = await quran.evaluate((panel) => {
+    const strip = panel.closest('.nav-page')!.querySelector('[data-tab-row]')!.getBoundingClientRect();
+    const firstCard = panel.querySelector('[data-record-card] > *')!.getBoundingClientRect();
+    const chips = panel.querySelector('[data-verse-chips]')!;
+    return {
+      list: Math.round(firstCard.top - strip.bottom),
+      chips: Math.round(chips.getBoundingClientRect().top - chips.previousElementSibling!.getBoundingClientRect().bottom),
+    };
+  });
+  expect(gaps).toEqual({ list: 12, chips: 10 });
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BACKEND, expectPlayerOf, requestsTo, signInAs, standInForVideoSite, top, videoHosts } from './support';
+import { BACKEND, expectPlayerOf, pageCameIn, requestsTo, signInAs, standInForVideoSite, top, videoHosts } from './support';
 
 // Nur Halimah's two tests belong to no other flow; the backend is restored before and after each test.
 const PUPIL = 'Nur Halimah';
@@ -52,6 +52,19 @@ async function openAddForm(page: Page): Promise<void> {
 }
 
 test.describe('the teacher', () => {
+  test('the preview player may fill the screen and draws no warning of the browser', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await openPupilTests(page);
+    await openAddForm(page);
+    await linkField(page).fill('https://youtu.be/Ab3_dE-9xYz');
+    await expectPlayerOf(player(page), 'Ab3_dE-9xYz');
+    await expect(player(page)).toHaveAttribute('allow', /(^|;\s*)fullscreen(;|$)/);
+    expect(warnings.filter((text) => /allow/i.test(text))).toEqual([]);
+  });
+
   test("adds a pupil's recitation test with a live preview, then changes it; the pupil's other tests stay", async ({ page }) => {
     await openPupilTests(page);
     const before = await Promise.all(HER_TESTS.map((d) => shownTest(card(page, d))));
@@ -248,6 +261,7 @@ test.describe('the teacher', () => {
     const sideways = (await player(page).boundingBox())!;
     expect(sideways.height).toBeCloseTo(390, 0);
     expect(sideways.width).toBeCloseTo((390 * 16) / 9, 0);
+    await pageCameIn(page);
     for (const [x, y] of [
       [422, 195],
       [422, 20],

@@ -151,3 +151,47 @@ for (const [fault, answer] of [
     await expect(page).toHaveURL(/\/home-parent$/);
   });
 }
+
+/**
+ * Taps at the centre of the button `name` as a phone does, the taps `gaps` ms apart (counted from the
+ * first), without waiting for anything in between: the taps that follow the first land on whatever
+ * has come in under the finger by then.
+ */
+async function tapsAt(page: Page, name: string, gaps: readonly number[]): Promise<void> {
+  const box = (await top(page).getByRole('button', { name }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const start = Date.now();
+  await page.touchscreen.tap(x, y);
+  let at = 0;
+  for (const gap of gaps) {
+    at += gap;
+    await page.waitForTimeout(Math.max(0, start + at - Date.now()));
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+for (const account of accounts) {
+  test(`fast taps on "Login ${account.role}" sign in and leave the home as it came in`, async ({ page }) => {
+    // Three taps 80 and 150 ms apart, two 250 ms apart: every tap after the first comes while the
+    // home, brought in by the fast answer, is still coming in.
+    for (const gaps of [[80, 80], [150, 150], [250]]) {
+      await openApp(page);
+      await top(page).getByRole('button', { name: 'Next' }).click();
+      await top(page).getByRole('button', { name: 'Next' }).click();
+      await top(page).getByRole('button', { name: account.role }).click();
+      await top(page).getByRole('textbox', { name: account.hint }).fill(account.username);
+      await top(page).getByLabel('Password').fill(account.password);
+      // The sign-in page has come in.
+      await expect(page.locator('.nav-root')).not.toHaveClass(/nav-settling/);
+      await tapsAt(page, 'Login ' + account.role, gaps);
+      await expect(page).toHaveURL(new RegExp(`${account.home}$`));
+      await page.waitForTimeout(700);
+      await expect(page, `taps ${gaps.join(' and ')} ms apart`).toHaveURL(new RegExp(`${account.home}$`));
+      await expect(page.getByRole('heading', { name: 'Detail Tasmi Juziyah' })).toHaveCount(0);
+      expect(await requestsTo(page, `//api/${account.api}/login`)).toHaveLength(1);
+      // Signed out for the next round.
+      await page.evaluate(() => localStorage.clear());
+      await page.request.post(`${BACKEND}/__reset`);
+    }
+  });
+}

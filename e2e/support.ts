@@ -23,6 +23,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /** The page in view (covered pages stay mounted below it). */
 export const top = (page: Page) => page.locator('.nav-page[data-top="true"]');
 
+/** Waits until the page in view has come in: during its entrance it takes no taps, and nothing in it is hit. */
+export async function pageCameIn(page: Page): Promise<void> {
+  await expect(page.locator('.nav-root')).not.toHaveClass(/nav-settling/);
+}
+
 export const demoAccounts = {
   Guru: { userLabel: 'Username', username: 'ustadz.ahmad', password: 'guru123', home: '/home-admin' },
   'Orang Tua': { userLabel: 'Username', username: 'ibu.siti', password: 'ortu123', home: '/home-parent' },

@@ -23,10 +23,10 @@ import './navigator.css';
 
 export const INITIAL_LOCATION = '/intro';
 /**
- * How long a page that comes back to the top refuses taps: about the length of a page transition,
- * so the taps that were meant for the page that closed do not land on it.
+ * How long a page that comes to the top (brought in, or uncovered by back) refuses taps: about the
+ * length of a page transition, so the taps that were meant for the page before it do not land on it.
  */
-export const PAGE_RETURN_GUARD_MS = 300;
+export const PAGE_ENTRANCE_GUARD_MS = 300;
 export const NOT_FOUND_PATH = '/404';
 
 /** The platform's start location: "/" (or nothing) means the introduction. */
@@ -44,7 +44,7 @@ export function createAppNavigator(options: { initialLocation?: string; history?
       initialLocation: options.initialLocation ?? startLocation(),
       shellPreload: AppNavBar.preload,
     },
-    { history: options.history, returnGuardMs: PAGE_RETURN_GUARD_MS },
+    { history: options.history, entranceGuardMs: PAGE_ENTRANCE_GUARD_MS },
   );
 }
 
@@ -126,7 +126,8 @@ function RouterView({ navigator }: { readonly navigator: StackNavigator }): Reac
   const layers = useNavigationState();
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // While the page that came back refuses taps, the browser does not even deliver them.
+    navigator.pageDrawn();
+    // While the page that has just come in refuses taps, the browser does not even deliver them.
     const root = rootRef.current;
     const refusedFor = navigator.inputRefusedFor();
     if (!root || refusedFor === 0) return;
@@ -138,7 +139,9 @@ function RouterView({ navigator }: { readonly navigator: StackNavigator }): Reac
     };
   }, [layers, navigator]);
   const refuse = (event: SyntheticEvent) => {
-    if (navigator.takesInput()) return;
+    // Judged at the moment of the touch, which a busy page may handle later (no later than now:
+    // some platforms count event times on another clock).
+    if (navigator.takesInput(Math.min(event.timeStamp, performance.now()))) return;
     event.preventDefault();
     event.stopPropagation();
   };
@@ -190,13 +193,13 @@ function useBackWiring(navigator: StackNavigator): void {
   }, [navigator]);
 }
 
-type WarmUpView = ComponentType<{ readonly navigator: StackNavigator }>;
+type WarmUpView = ComponentType;
 
 /**
  * The warm-up, its code fetched once the first page has been painted: the first screen's script does
  * without it, and its fetch does not share the network with the first page's.
  */
-function WarmUpAfterFirstPaint({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+function WarmUpAfterFirstPaint(): ReactNode {
   const [WarmUp, setWarmUp] = useState<WarmUpView | null>(null);
   useEffect(() => {
     // It draws only in idle moments, which the platform must be able to tell.
@@ -216,7 +219,7 @@ function WarmUpAfterFirstPaint({ navigator }: { readonly navigator: StackNavigat
       live = false;
     };
   }, []);
-  return WarmUp ? <WarmUp navigator={navigator} /> : null;
+  return WarmUp ? <WarmUp /> : null;
 }
 
 export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
@@ -227,7 +230,7 @@ export function RouterHost(props: { navigator: StackNavigator }): ReactNode {
   return (
     <NavigatorProvider navigator={props.navigator}>
       <RouterView navigator={props.navigator} />
-      <WarmUpAfterFirstPaint navigator={props.navigator} />
+      <WarmUpAfterFirstPaint />
     </NavigatorProvider>
   );
 }

@@ -3,15 +3,15 @@
  * it needs. Once the first screen is painted, `preloadScreensWhenIdle` loads them one after another
  * in idle moments, so a tap finds its screen's code ready; a screen shown before that loads its own
  * code first. Once loaded, a screen renders at once; `preloadScreens` loads every one of them. A load
- * that fails is kept only until the user asks for it again (`ScreenLoadError.reload`); a failed load
- * ahead of time is forgotten at once.
+ * that fails while the screen is shown stays failed (the page offers to load the app again); a failed
+ * load ahead of time is forgotten at once, so the screen's showing tries again.
  */
 import { isValidElement, use, type ComponentType, type ReactNode } from 'react';
 import { firstContentfulPaint } from './first_paint';
 
 /** A screen's code did not arrive (no connection, or a build that has since been replaced). */
 export class ScreenLoadError extends Error {
-  /** Forgets the failed load, so the screen's next showing loads its code again. */
+  /** Forgets the failed load, so the screen's next showing loads its code again (a load ahead of time). */
   readonly reload: () => void;
 
   constructor(cause: unknown, reload: () => void) {

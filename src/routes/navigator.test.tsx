@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator, type RouteDef } from './navigator';
 
 const r = (path: string, shell: boolean, options: Partial<RouteDef> = {}): RouteDef => ({
@@ -318,33 +318,74 @@ describe('StackNavigator: overlays', () => {
   });
 });
 
-describe('StackNavigator: the page that comes back to the top', () => {
-  it('takes no input until the guard time after the page above it closed; a page pushed meanwhile does', () => {
-    let now = 1000;
-    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
-    try {
-      const nav = new StackNavigator({ routes, notFoundPath: '/404', initialLocation: '/home-admin' }, { history: false, returnGuardMs: 300 });
-      void nav.push('/search-student-admin', {});
-      expect(nav.takesInput()).toBe(true);
-      nav.pop();
-      expect(nav.takesInput()).toBe(false);
-      now += 299;
-      expect(nav.takesInput()).toBe(false);
-      now += 1;
-      expect(nav.takesInput()).toBe(true);
+describe('StackNavigator: a page that has just come to the top', () => {
+  const guarded = () => new StackNavigator({ routes, notFoundPath: '/404', initialLocation: '/intro' }, { history: false, entranceGuardMs: 300 });
+  let now = 1000;
+  beforeEach(() => {
+    now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
-      void nav.push('/search-student-admin', {});
-      nav.pop();
-      void nav.push('/tahfidz-quran-admin', {});
-      expect(nav.takesInput()).toBe(true);
-    } finally {
-      clock.mockRestore();
-    }
+  it.each([
+    ['brought in by go', (nav: StackNavigator) => (void nav.push('/onboard'), (now += 1000), nav.go('/home-admin'))],
+    ['brought in by go in place of a page in the shell', (nav: StackNavigator) => (nav.go('/home-admin'), (now += 1000), nav.go('/profile-admin'))],
+    ['pushed', (nav: StackNavigator) => void nav.push('/onboard')],
+    ['pushed into the shell', (nav: StackNavigator) => (nav.go('/home-admin'), (now += 1000), void nav.push('/search-student-admin', {}))],
+    ['pushed without a route', (nav: StackNavigator) => void nav.pushPage(() => 'relogin')],
+    ['uncovered when the page above it closed', (nav: StackNavigator) => (void nav.push('/onboard'), (now += 1000), nav.pop())],
+  ])('%s takes no input for the guard time, then does', (_, steps) => {
+    const nav = guarded();
+    steps(nav);
+    const page = nav.topEntry()!.key;
+    expect(nav.takesInput()).toBe(false);
+    now += 299;
+    expect(nav.takesInput()).toBe(false);
+    now += 1;
+    expect([nav.topEntry()!.key, nav.takesInput()]).toEqual([page, true]);
+  });
+
+  it('the first page of a start, and the page that replaces it straight away, take input at once', () => {
+    const nav = guarded();
+    expect(nav.takesInput()).toBe(true);
+    nav.go('/home-admin');
+    expect(nav.topEntry()!.transition).toBe('none');
+    expect(nav.takesInput()).toBe(true);
+  });
+
+  it('the guard belongs to the page that came in: a page coming in after it counts its own time', () => {
+    const nav = guarded();
+    void nav.push('/onboard');
+    now += 200;
+    void nav.push('/login');
+    now += 200;
+    expect(nav.takesInput()).toBe(false);
+    now += 100;
+    expect(nav.takesInput()).toBe(true);
+  });
+
+  it('counts from the moment the page was drawn, and judges a tap by the moment it was made', () => {
+    const nav = guarded();
+    void nav.push('/onboard');
+    // Drawing the page took 150 ms.
+    now += 150;
+    nav.pageDrawn();
+    now += 299;
+    expect(nav.takesInput()).toBe(false);
+    now += 1;
+    expect(nav.takesInput()).toBe(true);
+    // A tap made within the time and handled only now is refused; drawing again changes nothing.
+    expect(nav.takesInput(now - 1)).toBe(false);
+    nav.pageDrawn();
+    expect(nav.takesInput()).toBe(true);
   });
 
   it('without a guard time every page takes input at once', () => {
     const nav = make('/home-admin');
     void nav.push('/search-student-admin', {});
+    expect(nav.takesInput()).toBe(true);
     nav.pop();
     expect(nav.takesInput()).toBe(true);
   });

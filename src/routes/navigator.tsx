@@ -68,10 +68,11 @@ export interface NavigatorOptions {
   /** Keeps the browser history in step (the default where there is a window). */
   readonly history?: boolean;
   /**
-   * How long the page that comes back to the top refuses taps after the page above it closed, so a
-   * tap meant for the closing page never lands on the page beneath (0: at once).
+   * How long a page that has just come to the top refuses taps: one brought in by go or push, and one
+   * uncovered when the page above it closed. A tap meant for the page that was there before never
+   * lands on it (0: at once). The first page of a start comes in without an entrance and takes taps.
    */
-  readonly returnGuardMs?: number;
+  readonly entranceGuardMs?: number;
 }
 
 let nextKey = 1;
@@ -93,9 +94,9 @@ export class StackNavigator {
   private pendingEchoes = 0;
   /** Open pickers, menus and dialogs, oldest first: back closes the newest. */
   private overlays: Array<{ readonly close: () => void }> = [];
-  /** The page that came back to the top last, and when. */
-  private returned: { readonly key: string; readonly at: number } | null = null;
-  private readonly returnGuardMs: number;
+  /** The page that came to the top last, and when (counted again once it has been drawn). */
+  private arrived: { readonly key: string; at: number; drawn: boolean } | null = null;
+  private readonly entranceGuardMs: number;
   /** The page the app started on, while it is still the only one. */
   private startKey: string | null = null;
   private readonly config: RouterConfig;
@@ -104,7 +105,7 @@ export class StackNavigator {
   constructor(config: RouterConfig, options: NavigatorOptions = {}) {
     this.config = config;
     this.useHistory = options.history ?? typeof window !== 'undefined';
-    this.returnGuardMs = options.returnGuardMs ?? 0;
+    this.entranceGuardMs = options.entranceGuardMs ?? 0;
     for (const route of config.routes) this.byPath.set(route.path, route);
     this.go(config.initialLocation);
   }
@@ -160,15 +161,30 @@ export class StackNavigator {
     return this.root.length > 1;
   }
 
-  /** How much longer (ms) the page in view refuses taps, having just come back to the top; 0 when it takes them. */
-  inputRefusedFor(): number {
-    const returned = this.returned;
-    if (!returned || returned.key !== this.topEntry()?.key) return 0;
-    return Math.max(0, returned.at + this.returnGuardMs - performance.now());
+  /**
+   * How much longer (ms) after the moment `at` (now by default) the page in view refuses taps, having
+   * just come to the top; 0 when it takes them.
+   */
+  inputRefusedFor(at = performance.now()): number {
+    const arrived = this.arrived;
+    if (!arrived || arrived.key !== this.topEntry()?.key) return 0;
+    return Math.max(0, arrived.at + this.entranceGuardMs - at);
   }
 
-  takesInput(): boolean {
-    return this.inputRefusedFor() === 0;
+  /** Whether the page in view takes a tap made at the moment `at` (now by default). */
+  takesInput(at?: number): boolean {
+    return this.inputRefusedFor(at) === 0;
+  }
+
+  /**
+   * The view has drawn the page that came to the top: its entrance, and the time it refuses taps,
+   * count from now, however long drawing it took.
+   */
+  pageDrawn(): void {
+    const arrived = this.arrived;
+    if (!arrived || arrived.drawn || arrived.key !== this.topEntry()?.key) return;
+    arrived.drawn = true;
+    arrived.at = performance.now();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -202,6 +218,7 @@ export class StackNavigator {
     } else {
       this.root = [{ type: 'page', key: entry.key, entry }];
     }
+    this.arrive(entry);
     this.syncHistory('replace');
     this.emit();
   }
@@ -227,6 +244,7 @@ export class StackNavigator {
       } else {
         this.root = [...this.root, { type: 'page', key: entry.key, entry }];
       }
+      this.arrive(entry);
       this.syncHistory('push');
       this.emit();
     });
@@ -244,6 +262,7 @@ export class StackNavigator {
       } else {
         this.root = [...this.root, { type: 'page', key: entry.key, entry }];
       }
+      this.arrive(entry);
       this.syncHistory('push');
       this.emit();
     });
@@ -350,13 +369,19 @@ export class StackNavigator {
     }
     for (const entry of popped) this.backHandlers.delete(entry.key);
     const uncovered = this.topEntry();
-    this.returned = uncovered ? { key: uncovered.key, at: performance.now() } : null;
+    // A page beneath is drawn already: its time counts from now.
+    this.arrived = uncovered ? { key: uncovered.key, at: performance.now(), drawn: true } : null;
     this.syncHistory('none');
     this.emit();
     const last = popped[popped.length - 1];
     last?.resolve(result);
     for (const entry of popped.slice(0, -1)) entry.resolve(undefined);
     return true;
+  }
+
+  /** Notes the time a page came in with an entrance; the page of a start has none and takes taps at once. */
+  private arrive(entry: PageEntry): void {
+    this.arrived = entry.transition === 'none' ? null : { key: entry.key, at: performance.now(), drawn: false };
   }
 
   private makeEntry(

@@ -2,6 +2,11 @@
  * What a page shows when its screen fails while it is drawn, or its code could not be loaded:
  * a short message with a way back, and for code that did not arrive a way to try again. The other
  * pages on the stack keep what they hold.
+ *
+ * Trying again loads the app again at the page's location. A browser may keep a module that failed
+ * to load for as long as the document lives, so importing it again can fail at once without asking
+ * the network; a fresh address for the screen's own file would not help either, since the files it
+ * imports keep their addresses (and their failures). A new document keeps none of them.
  */
 import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -9,6 +14,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from './navigator';
 import { ScreenLoadError } from './lazy_screen';
+import { reloadApp } from './reload_app';
 
 export const RENDER_FAILED_TEXT = 'Halaman ini tidak dapat ditampilkan.';
 export const LOAD_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi Anda.';
@@ -55,8 +61,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   private readonly retry = (): void => {
-    if (this.state.failed) this.state.loadError?.reload();
-    this.setState({ failed: false });
+    if (this.state.failed && this.state.loadError) reloadApp();
   };
 
   override render(): ReactNode {

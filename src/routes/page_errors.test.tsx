@@ -1,10 +1,13 @@
 /** A page whose screen fails shows a short message with a way out; the other pages are untouched. */
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RouterHost } from './app_router';
 import { lazyScreen } from './lazy_screen';
 import { StackNavigator, type RouteDef } from './navigator';
+
+const reload = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('./reload_app', () => ({ reloadApp: () => void (reload.calls += 1) }));
 
 const RENDER_FAILED = 'Halaman ini tidak dapat ditampilkan.';
 const LOAD_FAILED = 'Halaman gagal dimuat. Periksa koneksi Anda.';
@@ -57,12 +60,12 @@ describe('a screen that fails while it is drawn', () => {
 });
 
 describe('a screen whose code fails to load', () => {
-  it('offers "Coba Lagi", which loads the code again and shows the screen', async () => {
+  it('offers "Coba Lagi", which loads the app again rather than the import the browser may keep as failed', async () => {
+    reload.calls = 0;
     let attempts = 0;
-    const Screen: ComponentType = () => <p>Daftar Siswa</p>;
     const Lazy = lazyScreen(() => {
       attempts += 1;
-      return attempts === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(Screen);
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     });
     // The test renderer retries a suspended page only inside the act that drew it.
     await act(async () => {
@@ -75,7 +78,7 @@ describe('a screen whose code fails to load', () => {
       fireEvent.click(topPage().getByRole('button', { name: 'Coba Lagi' }));
       await loadTime();
     });
-    expect(topPage().getByText('Daftar Siswa')).toBeInTheDocument();
-    expect(attempts).toBe(2);
+    expect(reload.calls).toBe(1);
+    expect(attempts).toBe(1);
   });
 });

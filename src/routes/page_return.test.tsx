@@ -37,6 +37,8 @@ describe('the profile beneath the password form', () => {
     fireEvent.change(form.getByLabelText('Password Baru'), { target: { value: 'baru456' } });
     fireEvent.change(form.getByLabelText('Ulangi Password Baru'), { target: { value: 'baru456' } });
 
+    // The form has come in and takes taps.
+    now += 300;
     fireEvent.click(form.getByRole('button', { name: 'Edit' }));
     await settle();
     await settle();

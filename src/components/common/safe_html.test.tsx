@@ -68,6 +68,18 @@ describe('SafeHtml', () => {
     for (const kept of ['Sesi Anda berakhir', 'isi formulir', 'kirim', 'catatan']) expect(body.textContent).toContain(kept);
   });
 
+  it('drops sound, video and dialogs, so nothing plays by itself or covers the body; the text of a dialog stays', () => {
+    const body = document.createElement('div');
+    body.innerHTML = sanitizeHtml(
+      '<p>Pengumuman</p><audio autoplay src="a.mp3"><source src="a.ogg">Suara</audio>' +
+        '<video autoplay muted><source src="v.mp4" type="video/mp4">Video</video>' +
+        '<dialog open>Masuk kembali</dialog><p><b>tetap</b></p>',
+    );
+    expect(body.querySelector('audio, video, source, dialog')).toBeNull();
+    expect(body.querySelector('p b')?.textContent).toBe('tetap');
+    expect(body.textContent).toBe('PengumumanMasuk kembalitetap');
+  });
+
   it('keeps inline formatting but not a position fixed to the screen', () => {
     const body = document.createElement('div');
     body.innerHTML = sanitizeHtml(overlay + '<p style="color: rgb(46, 125, 50); position: relative">hijau</p>');

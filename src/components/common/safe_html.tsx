@@ -8,6 +8,8 @@ import DOMPurify from 'dompurify';
 
 /** Form controls would let a body ask for a password or send a form somewhere. */
 const FORM_CONTROLS = ['input', 'button', 'select', 'textarea', 'form'];
+/** Sound and video would play by themselves; an open dialog would cover the body's own text (its text stays). */
+const MEDIA_AND_DIALOGS = ['audio', 'video', 'source', 'dialog'];
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -25,11 +27,11 @@ function ownPurifier(): ReturnType<typeof DOMPurify> {
 
 /**
  * Sanitised markup: no scripts, event-handler attributes or script URLs; no style elements
- * either, since a fragment's style rules would apply to the whole app; no form controls; inline
- * styles stay, but not a fixed position.
+ * either, since a fragment's style rules would apply to the whole app; no form controls, sound
+ * or video, no dialogs; inline styles stay, but not a fixed position.
  */
 export function sanitizeHtml(html: string): string {
-  return ownPurifier().sanitize(html, { FORBID_TAGS: ['style', ...FORM_CONTROLS] });
+  return ownPurifier().sanitize(html, { FORBID_TAGS: ['style', ...FORM_CONTROLS, ...MEDIA_AND_DIALOGS] });
 }
 
 function ignoreLinks(event: MouseEvent<HTMLElement>): void {

@@ -1,7 +1,6 @@
 /** The warm-up: the kits drawn once, unseen, in idle moments, then dropped; nothing sent, nothing shown. */
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StackNavigator } from '../../routes/navigator';
 import { WarmUp } from './warm_up';
 
 // The samples' code, compiled before the case times anything.
@@ -15,8 +14,6 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const navigator = () =>
-  new StackNavigator({ routes: [{ path: '/', name: '/', shell: false, build: () => null }], notFoundPath: '/', initialLocation: '/' }, { history: false });
 /** The warm-up's host: a child of the body outside the app's container. */
 const host = () => [...document.body.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.hidden);
 
@@ -26,7 +23,7 @@ describe('WarmUp', () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetch);
-    const { container, unmount } = render(<WarmUp navigator={navigator()} />);
+    const { container, unmount } = render(<WarmUp />);
     await settle();
     // Nothing is drawn before an idle moment, and nothing ever in the app's own container.
     expect(host()).toBeEmptyDOMElement();
@@ -47,13 +44,11 @@ describe('WarmUp', () => {
         .catch(() => false);
       if (!ready) break;
       expect(host()?.childElementCount ?? 0).toBe(0);
-      const before = drawn.length;
       await act(async () => idle.shift()!());
       await settle();
       moments += 1;
       // Drawn, then dropped again: nothing stays behind.
       expect(host()?.childElementCount ?? 0).toBe(0);
-      expect(drawn.length).toBeGreaterThanOrEqual(before);
       expect(container).toBeEmptyDOMElement();
     }
     // Five kits, some in several parts.
@@ -73,7 +68,7 @@ describe('WarmUp', () => {
 
   it('draws nothing where idle moments cannot be told', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
-    const { container } = render(<WarmUp navigator={navigator()} />);
+    const { container } = render(<WarmUp />);
     await settle();
     expect(container).toBeEmptyDOMElement();
     expect(host()).toBeUndefined();

@@ -17,7 +17,7 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../cores/styles/app_theme';
 import { onRequestsChange, requestsPending } from '../../platform/http';
-import { NavigatorProvider, type StackNavigator } from '../../routes/navigator';
+import { NavigatorProvider, StackNavigator, type RouteDef } from '../../routes/navigator';
 
 /** A moment with nothing else to do: unlike the screens' loads, the warm-up never goes before other work. */
 function idleMoment(): Promise<void> {
@@ -62,6 +62,17 @@ const samples: ReadonlyArray<() => Promise<readonly ComponentType[]>> = [
   () => import('../forms/form_kit_sample').then((m) => m.formKitParts),
 ];
 
+/**
+ * A navigator of the samples' own, one page deep: their title bars show the back arrow as those of the
+ * pushed screens do, and nothing a sample registers (a back handler, an overlay) reaches the app's.
+ */
+function samplesNavigator(): StackNavigator {
+  const page = (path: string): RouteDef => ({ path, name: path, shell: false, build: () => null });
+  const navigator = new StackNavigator({ routes: [page('/'), page('/sample')], notFoundPath: '/', initialLocation: '/' }, { history: false });
+  void navigator.push('/sample');
+  return navigator;
+}
+
 /** A host no one can see or reach. */
 function hiddenHost(): HTMLDivElement {
   const host = document.createElement('div');
@@ -72,10 +83,11 @@ function hiddenHost(): HTMLDivElement {
   return host;
 }
 
-export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+export function WarmUp(): ReactNode {
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
     let stopped = false;
+    const navigator = samplesNavigator();
     const host = hiddenHost();
     document.body.append(host);
     const root = createRoot(host);
@@ -158,7 +170,7 @@ export function WarmUp({ navigator }: { readonly navigator: StackNavigator }): R
       dropDrawing?.();
       finish();
     };
-  }, [navigator]);
+  }, []);
   return null;
 }
 

@@ -3,7 +3,6 @@ import { act, render } from '@testing-library/react';
 import { use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, postForm, requestsPending, useHttpTransport, type HttpAnswer } from '../../platform/http';
-import { StackNavigator } from '../../routes/navigator';
 import { WarmUp } from './warm_up';
 
 // Small samples: the first one's drawing waits on `gate` (as a long drawing would still be going on).
@@ -36,8 +35,6 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const navigator = () =>
-  new StackNavigator({ routes: [{ path: '/', name: '/', shell: false, build: () => null }], notFoundPath: '/', initialLocation: '/' }, { history: false });
 const host = () => [...document.body.children].find((el): el is HTMLElement => el instanceof HTMLElement && el.hidden);
 
 /** Records what the warm-up's host shows, and what it showed while a request was on its way. */
@@ -71,7 +68,7 @@ describe('WarmUp gives way', () => {
     let answer!: (a: HttpAnswer) => void;
     useHttpTransport({ post: () => new Promise<HttpAnswer>((resolve) => (answer = resolve)) });
     const { drawn, drawnWhileSent, stop } = watchHost();
-    const { unmount } = render(<WarmUp navigator={navigator()} />);
+    const { unmount } = render(<WarmUp />);
 
     // The sign-in sample's code, then its drawing begins and is still going on.
     await nextIdle();
@@ -112,7 +109,7 @@ describe('WarmUp gives way', () => {
     samples.shut();
     const { next: nextIdle } = idleMoments();
     const { drawn, stop } = watchHost();
-    const { unmount } = render(<WarmUp navigator={navigator()} />);
+    const { unmount } = render(<WarmUp />);
     await nextIdle();
     await nextIdle();
     await settle();

@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import { argb, whiteColor } from '../../cores/styles/app_theme';
 import { useOverlayState } from '../../routes/navigator';
 import { orangeFloatingLabelStyle } from './orange_floating_label_style';
-import { focusedOutlineColor, outlineColor, restingLabelColor } from './outlined_form_field';
+import { focusedOutlineColor, outlineColor, restingLabelColor, restingLabelPastIcon } from './outlined_form_field';
 import { useControllerText, type TextController } from './text_controller';
 
 export const PICK_ENTRY_LABEL = 'Pilih';
@@ -59,6 +59,11 @@ export interface FormTextFieldProps {
   readonly end?: ReactNode;
   /** The icon stands inside the field, at its start, rather than in front of it. */
   readonly iconInside?: boolean;
+  /**
+   * With the icon inside, the label rests in the field beside the icon until the field has the focus
+   * or a text (otherwise it floats above the field from the start).
+   */
+  readonly labelRests?: boolean;
 }
 
 /** A dense outlined field bound to a text controller. */
@@ -74,11 +79,13 @@ export const FormTextField = memo(function FormTextField({
   onTap,
   end,
   iconInside = false,
+  labelRests = false,
 }: FormTextFieldProps): ReactNode {
   const value = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const id = useId();
   const fill = shaded ? readOnlyFill : filled ? themeFieldFill : undefined;
+  const floated = (iconInside && !labelRests) || focused || value !== '';
   return (
     <FieldRow icon={icon} inside={iconInside}>
       <TextField
@@ -97,7 +104,7 @@ export const FormTextField = memo(function FormTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         slotProps={{
-          inputLabel: { shrink: iconInside || focused || value !== '', sx: labelSx },
+          inputLabel: { shrink: floated, sx: iconInside && !floated ? [...labelSx, restingLabelPastIcon] : labelSx },
           htmlInput: { readOnly, inputMode: numeric ? 'numeric' : undefined, ...(rows !== undefined && { type: undefined }) },
           // A plain text area of `rows` lines: the self-sizing one measures itself on every render,
           // laying the whole form out before its first paint.

@@ -15,6 +15,8 @@ export const restingLabelColor = 'rgba(0, 0, 0, 0.45)';
 
 /** Room the resting label leaves for the icon in front. */
 const ICON_ROOM = 44;
+/** A resting label moved past an icon inside the field. */
+export const restingLabelPastIcon = { transform: `translate(${ICON_ROOM}px, 9px) scale(1)` } as const;
 
 export interface OutlinedFormFieldProps {
   readonly label: string;
@@ -64,7 +66,7 @@ export function OutlinedFormField({
           shrink: floated,
           sx: [
             { color: restingLabelColor, '&.Mui-focused': { color: restingLabelColor } },
-            prefixIcon && !floated ? { transform: `translate(${ICON_ROOM}px, 9px) scale(1)` } : {},
+            prefixIcon && !floated ? restingLabelPastIcon : {},
             orangeFloatingLabelStyle,
           ],
         },

@@ -7,20 +7,19 @@
  */
 import { useState, type ReactNode } from 'react';
 import { AppBottomBar } from '../common/app_bottom_bar';
-import { ClassroomTragetCommon } from '../common/classroom_traget_common';
 import { DeferredSpinner } from '../common/deferred_view';
 import { PageScaffold } from '../common/page_scaffold';
-import { SubHeader } from '../common/sub_header';
 import { pageBackgroundColor } from '../../cores/styles/app_theme';
 import type { Classroom } from '../../models/classroom';
 import { roleBar } from '../../routes/app_nav_bar';
 import { _CategoriesListView } from './category_buttons';
 import { EmptyText } from './empty_text';
-import { HomeBody, loadData } from './home_menu_view';
+import { ClassroomTargets, HomeBody, loadData } from './home_menu_view';
 
 const ignore = (): void => undefined;
 const teacherBar = roleBar('Guru');
-const classrooms: readonly Classroom[] = [{ kind: 'Classroom', classroom_name: '', target_quran: null, target_hadist: null, isExpanded: false }];
+// One target of each kind, so the target lines are drawn.
+const classrooms: readonly Classroom[] = [{ kind: 'Classroom', classroom_name: '', target_quran: [''], target_hadist: [''], isExpanded: false }];
 
 export function HomeKitSample(): ReactNode {
   const [categories] = useState(loadData);
@@ -30,9 +29,8 @@ export function HomeKitSample(): ReactNode {
         <HomeBody>
           <_CategoriesListView categories={categories} onTap={ignore} />
           <DeferredSpinner />
-          <SubHeader title="" />
           <EmptyText text="" />
-          <ClassroomTragetCommon data={classrooms} />
+          <ClassroomTargets classrooms={classrooms} />
         </HomeBody>
       </PageScaffold>
       <AppBottomBar items={teacherBar.items} currentIndex={0} onTap={ignore} />

@@ -61,6 +61,16 @@ function storedFuture<T>(): StoredFuture<T> {
 export const HomeBody = styled('div')({ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 20, overscrollBehaviorY: 'none' });
 
 /** The built-in categories, in their order. */
+/** The class targets under their heading. */
+export function ClassroomTargets({ classrooms }: { readonly classrooms: readonly Classroom[] }): ReactNode {
+  return (
+    <Box data-testid="classroom-target" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SubHeader title="Target" />
+      <ClassroomTragetCommon data={classrooms} />
+    </Box>
+  );
+}
+
 export function loadData(): Category[] {
   return categoriesJSON.map(toCategory);
 }
@@ -132,10 +142,7 @@ export function HomeMenuView({ menu }: { readonly menu: HomeMenu }): ReactNode {
           classrooms.length === 0 ? (
             <EmptyText text="Data Target Kosong" />
           ) : (
-            <Box data-testid="classroom-target" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <SubHeader title="Target" />
-              <ClassroomTragetCommon data={classrooms} />
-            </Box>
+            <ClassroomTargets classrooms={classrooms} />
           )
         }
       </DeferredView>

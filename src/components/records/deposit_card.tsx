@@ -82,7 +82,7 @@ export function DepositCard({ deposit, role, onEdit, onPhotoTap, onVerseTap, his
         </PhotoLine>
       )}
       {!history && <LabelledLine label="Guru">{shown(deposit.admin_name)}</LabelledLine>}
-      {quran && <DepositVerseChips deposit={deposit} onTap={onVerseTap} />}
+      {quran && <DepositVerseChips deposit={deposit} onTap={onVerseTap} top={history ? 10 : undefined} />}
       {!history && editLabel !== null && onEdit && <EditButton label={editLabel} onPress={onEdit} />}
     </RecordCard>
   );

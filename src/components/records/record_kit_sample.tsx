@@ -1,12 +1,10 @@
 /**
  * The record kit as a record screen first shows it, for the warm-up (see `common/warm_up`), in short
- * parts: the screen's frame (title bar, pupil header, tab row, a page still loading, the add button
- * at rest and busy), a Quran deposit with its photo and verse chips, a class target with a memorised
- * surah, and a score sheet; each drawn once unseen. It sends nothing and keeps nothing.
+ * parts: the record screen itself (title bar, pupil header, tab row, a page still loading, the add
+ * button), a Quran deposit with its photo and verse chips, a class target with a memorised surah, and
+ * a score sheet; each drawn once unseen. It sends nothing and keeps nothing.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { PageScaffold } from '../common/page_scaffold';
-import { whiteColor } from '../../cores/styles/app_theme';
 import { EMPTY_CLASSROOM_QURAN } from '../../models/classroom_quran';
 import type { StudentQuranAll } from '../../models/student_quran_all';
 import type { StudentScore } from '../../models/student_score';
@@ -16,7 +14,7 @@ import { MemorisedSurahCard } from './memorised_surah_card';
 import { ClassroomQuranCard } from './quran_target_card';
 import { ScoreSheetCard } from './score_sheet_card';
 import { AllCards, RecordPage } from './record_page';
-import { AddRecordButton, NestedScroll, RECORD_TAB_TITLES, recordBodySx, TabRow } from './record_screen';
+import { RecordScreen, type AddButtonOptions } from './record_screen';
 import { EMPTY_STUDENT, StudentHeader } from './student_header';
 
 const deposit: TahfidzQuran = {
@@ -64,23 +62,17 @@ const asItself = (card: ReactNode): ReactNode => card;
 /** A load that never ends: its page shows the spinner. */
 const stillLoading = (): Promise<readonly never[]> => new Promise(() => undefined);
 const header = <StudentHeader state={{ status: 'done', value: [EMPTY_STUDENT] }} />;
-const tabRow = <TabRow titles={RECORD_TAB_TITLES} selected={RECORD_TAB_TITLES[0]} onTap={ignore} />;
 // As many pages as a record screen has: the row's and the pages' widths are the same styles.
-const framePages: readonly ReactNode[] = [
+const framePages = (): readonly ReactNode[] => [
   <RecordPage key="loading" tick={0} load={stillLoading} emptyText="" renderCard={asItself} />,
   null,
   null,
   null,
 ];
+const addButton: AddButtonOptions = { depositLabel: '', addDeposit: ignore, addScore: ignore };
 
 function RecordFrameSample(): ReactNode {
-  return (
-    <PageScaffold title="" background={whiteColor} bodySx={recordBodySx}>
-      <NestedScroll header={header} tabRow={tabRow} page={0} pages={framePages} />
-      <AddRecordButton busy={false} text="" onPress={ignore} />
-      <AddRecordButton busy text="" onPress={ignore} />
-    </PageScaffold>
-  );
+  return <RecordScreen role="admin" title="" header={header} initialPage={0} addButton={addButton} pages={framePages} />;
 }
 
 /** Cards as a page's list draws them (never more than its first screenful). */

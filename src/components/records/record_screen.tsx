@@ -191,7 +191,7 @@ export function RecordScreen({
 }
 
 /** The scaffold's body of a record screen: the nested scroll inside it scrolls, not the body. */
-export const recordBodySx = { overflowY: 'hidden', position: 'relative' } as const;
+const recordBodySx = { overflowY: 'hidden', position: 'relative' } as const;
 
 // ---- the tab row ----
 
@@ -408,7 +408,7 @@ const TabPanel = memo(function TabPanel({
 
 // ---- the add button ----
 
-export function AddRecordButton({
+function AddRecordButton({
   busy,
   text,
   onPress,

@@ -84,16 +84,19 @@ export function DepositVerseChips({
   deposit,
   onTap,
   color,
+  top,
 }: {
   readonly deposit: Pick<TahfidzQuran, 'tq_verses_number_added_bulk' | 'tq_verses_number_remove_bulk'>;
   readonly onTap?: (number: number) => void;
   /** One colour for every chip, removed verses included (the deposit forms); by default removed verses are red. */
   readonly color?: string;
+  /** Room above the chips, when it is not the usual 8. */
+  readonly top?: number;
 }): ReactNode {
   const chips = depositVerseChips(deposit);
   if (chips.length === 0) return null;
   return (
-    <VerseChipWrap>
+    <VerseChipWrap top={top}>
       {chips.map((chip, i) => (
         <VerseChip
           key={i}
@@ -109,6 +112,10 @@ export function DepositVerseChips({
 
 const Wrap = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 8 });
 
-export function VerseChipWrap({ children }: { readonly children: ReactNode }): ReactNode {
-  return <Wrap data-verse-chips="">{children}</Wrap>;
+export function VerseChipWrap({ children, top }: { readonly children: ReactNode; readonly top?: number }): ReactNode {
+  return (
+    <Wrap data-verse-chips="" style={top === undefined ? undefined : { marginTop: top }}>
+      {children}
+    </Wrap>
+  );
 }

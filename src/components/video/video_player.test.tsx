@@ -22,6 +22,9 @@ describe('VideoPlayer', () => {
     rerender(<VideoPlayer link={link(ID)} />);
     expect(player().src).toBe(embedAddress(ID));
     expect(player()).toHaveAttribute('allow', expect.stringContaining('autoplay'));
+    // Full screen is allowed through "allow" alone: beside it "allowfullscreen" only draws a warning.
+    expect(player().getAttribute('allow')?.split(/;\s*/)).toContain('fullscreen');
+    expect(player()).not.toHaveAttribute('allowfullscreen');
     expect(player()).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     expect(screen.queryByText('Invalid Video Youtube')).toBeNull();
 

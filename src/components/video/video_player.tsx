@@ -89,7 +89,6 @@ const EmbeddedPlayer = memo(function EmbeddedPlayer({ address }: { address: stri
           src={address}
           title="Video"
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-          allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTheme, argb, primaryColor, splashColor } from './app_theme';
 
 describe('argb', () => {
@@ -14,8 +14,24 @@ describe('argb', () => {
 });
 
 describe('AppTheme.lightTheme', () => {
-  it('is built once and shared', () => {
-    expect(AppTheme.lightTheme).toBe(AppTheme.lightTheme);
+  it('is built on first use, not on import, and that one theme is shared', async () => {
+    vi.resetModules();
+    const createTheme = vi.fn();
+    vi.doMock('@mui/material/styles', async (original) => {
+      const styles = await original<typeof import('@mui/material/styles')>();
+      createTheme.mockImplementation(styles.createTheme);
+      return { ...styles, createTheme };
+    });
+    try {
+      const fresh = await import('./app_theme');
+      expect(createTheme).not.toHaveBeenCalled();
+      const first = fresh.AppTheme.lightTheme;
+      expect(fresh.AppTheme.lightTheme).toBe(first);
+      expect(createTheme).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('@mui/material/styles');
+      vi.resetModules();
+    }
   });
 
   it('carries the colour settings', () => {

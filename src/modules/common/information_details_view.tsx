@@ -16,6 +16,9 @@ const PICTURE_HEIGHT = 210;
 /** An absent value shows as the empty text. */
 const shown = (value: string | null): string => value ?? '';
 
+/** A long word with no spaces breaks where it must instead of running off both edges. */
+const wrapsWithin = { maxWidth: '100%', overflowWrap: 'anywhere' } as const;
+
 /** The picture: nothing while it loads or when it fails, then a full-width box that fades in. */
 function InformationPicture(props: { src: string }): ReactNode {
   const screenWidth = useScreenWidth();
@@ -66,12 +69,12 @@ export function InformationDetailsView({ information }: { readonly information: 
       appBarBackground={colorSchemeBackground}
     >
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Box component="h2" sx={{ m: 0, fontWeight: 400, ...darkGrey({ fontSize: 17, lineHeight: 1.2 }) }}>
+        <Box component="h2" sx={{ m: 0, fontWeight: 400, ...wrapsWithin, ...darkGrey({ fontSize: 17, lineHeight: 1.2 }) }}>
           {shown(information.information_title)}
         </Box>
         {/* An absent address loads nothing. */}
         {picture ? <InformationPicture key={picture} src={picture} /> : null}
-        <Box component="p" sx={{ m: 0, mt: '12px', fontWeight: 300, fontStyle: 'italic' }}>
+        <Box component="p" sx={{ m: 0, mt: '12px', fontWeight: 300, fontStyle: 'italic', ...wrapsWithin }}>
           {shown(information.information_insert_at)}
         </Box>
         <SafeHtml html={shown(information.information_fill)} sx={{ width: '100%', mt: '12px', textAlign: 'start' }} />

@@ -53,9 +53,9 @@ export function JuziyahForm(props: JuziyahFormProps): ReactNode {
   return (
     <FormPage title={props.title}>
       <PupilCard student={props.student} details={props.details} onPickStudent={props.onPickStudent} />
-      <FormTextField label={LINK_LABEL} icon={linkIcon} iconInside controller={props.link} />
+      <FormTextField label={LINK_LABEL} icon={linkIcon} iconInside labelRests controller={props.link} />
       <LinkPreview link={props.link} />
-      <FormTextField label={DESCRIPTION_LABEL} icon={notesIcon} iconInside controller={props.description} />
+      <FormTextField label={DESCRIPTION_LABEL} icon={notesIcon} iconInside labelRests controller={props.description} />
       <SaveButton label={props.saveLabel} busy={props.form.busy} onPress={props.onSave} />
     </FormPage>
   );

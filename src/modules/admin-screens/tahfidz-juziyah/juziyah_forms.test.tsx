@@ -124,6 +124,25 @@ describe('the recitation-test forms: what they show', () => {
     expect(saveButton('Simpan')).toBeEnabled();
   });
 
+  it('the link and description labels rest grey in the empty fields and float orange on focus or with a text', async () => {
+    await openForm('add');
+    const label = (field: HTMLInputElement) => topPage().querySelector<HTMLElement>(`label[for="${field.id}"]`)!;
+    const resting = { color: 'rgba(0, 0, 0, 0.45)' };
+    const floating = { color: 'rgb(255, 152, 0)', letterSpacing: '1.3px' };
+    for (const field of [linkField(), descriptionField()]) {
+      expect(label(field)).toHaveAttribute('data-shrink', 'false');
+      expect(label(field)).toHaveStyle(resting);
+    }
+    fireEvent.focus(linkField());
+    expect(label(linkField())).toHaveAttribute('data-shrink', 'true');
+    expect(label(linkField())).toHaveStyle(floating);
+    type(descriptionField(), 'Tasmi');
+    fireEvent.blur(linkField());
+    expect(label(linkField())).toHaveStyle(resting);
+    expect(label(descriptionField())).toHaveAttribute('data-shrink', 'true');
+    expect(label(descriptionField())).toHaveStyle(floating);
+  });
+
   it('the edit form of a test without link or description starts with both fields empty', async () => {
     await openForm('edit', {}, forms.edit.args(pupil, { ...second, tj_url: null, tj_description: null }));
     expect(linkField().value).toBe('');
