@@ -3,7 +3,7 @@
  * it needs. Once the first screen is painted, `preloadScreensWhenIdle` loads them one after another
  * in idle moments, so a tap finds its screen's code ready; a screen shown before that loads its own
  * code first. Once loaded, a screen renders at once; `preloadScreens` loads every one of them. A load
- * that fails while the screen is shown stays failed (the page offers to load the app again); a failed
+ * that fails while the screen is shown stays failed until the page's "Coba Lagi"; a failed
  * load ahead of time is forgotten at once, so the screen's showing tries again.
  */
 import { isValidElement, use, type ComponentType, type ReactNode } from 'react';
@@ -13,11 +13,14 @@ import { firstContentfulPaint } from './first_paint';
 export class ScreenLoadError extends Error {
   /** Forgets the failed load, so the screen's next showing loads its code again (a load ahead of time). */
   readonly reload: () => void;
+  /** Forgets the failed load and loads the code again now. */
+  readonly loadAgain: () => Promise<void>;
 
-  constructor(cause: unknown, reload: () => void) {
+  constructor(cause: unknown, reload: () => void, loadAgain: () => Promise<void>) {
     super('The screen could not be loaded', { cause });
     this.name = 'ScreenLoadError';
     this.reload = reload;
+    this.loadAgain = loadAgain;
   }
 }
 
@@ -44,8 +47,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         Loaded = component;
       },
       (error: unknown) => {
-        throw new ScreenLoadError(error, () => {
+        const forget = () => {
           if (pending === attempt) pending = null;
+        };
+        throw new ScreenLoadError(error, forget, () => {
+          forget();
+          return ensure();
         });
       },
     );

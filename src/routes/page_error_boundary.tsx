@@ -3,10 +3,11 @@
  * a short message with a way back, and for code that did not arrive a way to try again. The other
  * pages on the stack keep what they hold.
  *
- * Trying again loads the app again at the page's location. A browser may keep a module that failed
- * to load for as long as the document lives, so importing it again can fail at once without asking
- * the network; a fresh address for the screen's own file would not help either, since the files it
- * imports keep their addresses (and their failures). A new document keeps none of them.
+ * Trying again imports the screen's code again in place, which keeps the stack; where that fails too,
+ * it loads the app again at the page's location. A browser may keep a module that failed to load for
+ * as long as the document lives, so importing it again can fail at once without asking the network;
+ * a fresh address for the screen's own file would not help either, since the files it imports keep
+ * their addresses (and their failures). A new document keeps none of them.
  */
 import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -61,7 +62,11 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   private readonly retry = (): void => {
-    if (this.state.failed && this.state.loadError) reloadApp();
+    if (!this.state.failed || !this.state.loadError) return;
+    this.state.loadError.loadAgain().then(
+      () => this.setState({ failed: false }),
+      () => reloadApp(),
+    );
   };
 
   override render(): ReactNode {

@@ -60,12 +60,16 @@ describe('a screen that fails while it is drawn', () => {
 });
 
 describe('a screen whose code fails to load', () => {
-  it('offers "Coba Lagi", which loads the app again rather than the import the browser may keep as failed', async () => {
+  it.each([
+    ['arrives when tried again: the screen shows in place, the app is not loaded again', 1, 'Riwayat', 0],
+    ['fails again at once (a failure the browser keeps): the app is loaded again at the page', 2, LOAD_FAILED, 1],
+  ])('offers "Coba Lagi"; code that %s', async (_case, failures, shown, reloads) => {
     reload.calls = 0;
     let attempts = 0;
     const Lazy = lazyScreen(() => {
       attempts += 1;
-      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      if (attempts <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve(() => <p>Riwayat</p>);
     });
     // The test renderer retries a suspended page only inside the act that drew it.
     await act(async () => {
@@ -78,7 +82,8 @@ describe('a screen whose code fails to load', () => {
       fireEvent.click(topPage().getByRole('button', { name: 'Coba Lagi' }));
       await loadTime();
     });
-    expect(reload.calls).toBe(1);
-    expect(attempts).toBe(1);
+    expect(attempts).toBe(2);
+    expect(topPage().getByText(shown)).toBeInTheDocument();
+    expect(reload.calls).toBe(reloads);
   });
 });
