@@ -285,7 +285,8 @@ const NEXT_BUTTON = "b.byText(b.top(), 'Next')?.closest('button')";
 const WELCOME_SHOWN = "b.at('/onboard') && b.text('Selamat Datang')";
 const HOME_SHOWN = "b.at('/home-admin') && b.sel('[data-testid=\"categories\"] [data-menu-button]')";
 const QURAN_BUTTON = `b.top()?.querySelector(${JSON.stringify('[data-testid="categories"] [data-menu-button][aria-label="Al Qur\'an"]')})`;
-const SEARCH_SHOWN = "b.at('/search-student-admin') && b.sel('input')";
+// The search page come in with its title (its field and list follow).
+const SEARCH_SHOWN = "b.at('/search-student-admin') && b.text(\"Al Qur'an\")";
 // The home with the backend's data: the class targets and both recitation-test lists laid out (the
 // older list runs below the fold), and no spinner left.
 const HOME_DATA_SHOWN =
@@ -607,7 +608,7 @@ export async function run({ browser, appUrl, minimalUrl, backendPort, progress =
       startLine('slides: the app up (the drawn slides taken over)', app.slidesUp, ''),
       startLine('slides: a tap on "Next" made then answered', app.slidesTap, `a tap at first paint ${median(minimal.tapAsPainted).toFixed(0)}`),
       `  (A tap "made then" is a touch as soon as the drawn page is painted, kept until the app is up; it is answered when the next page is shown:`,
-      `   the search page, the welcome page. The home's data: the class targets and both recitation-test lists laid out, no spinner.)`,
+      `   the search page with its title, the welcome page. The home's data: the class targets and both recitation-test lists laid out, no spinner.)`,
       '',
       `Taps, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs, each tap ${LOOK_MS} ms after the page before was painted: ms from the touch to the first frame that shows the next page's content at half opacity or more:`,
       `  step                      median    p90   the backend's answer arrived   to the next frame   components rendered (to the paint / until quiet;`,
