@@ -599,11 +599,11 @@ export async function run({ browser, appUrl, minimalUrl, backendPort, progress =
     lines.unshift(
       '',
       `Starts, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs: ms after navigation (median), and ÷ the minimal React + MUI page's first paint in the same runs (${first.toFixed(0)} ms):`,
-      `  moment                                                         app  ÷ minimal   the minimal page's`,
+      `  moment                                                         app  ÷ minimal   the minimal page's, or a note`,
       startLine('signed-in start: the drawn home painted', app.home, `first paint ${first.toFixed(0)}`),
       startLine('signed-in start: the app up (the drawn home taken over)', app.homeUp, ''),
       startLine('signed-in start: a tap on "Al Qur\'an" made then answered', app.homeTap, `a tap at first paint ${median(minimal.tapAsPainted).toFixed(0)}`),
-      startLine("signed-in start: the home with the backend's data", app.homeData, `(its last answer arrived ${app.homeDataAnswers.length ? median(app.homeDataAnswers).toFixed(0) : '-'})`),
+      startLine("signed-in start: the home with the backend's data", app.homeData, `(the app's last answer in at ${app.homeDataAnswers.length ? median(app.homeDataAnswers).toFixed(0) : '-'})`),
       startLine('slides: the drawn slides painted', app.slides, `first paint ${first.toFixed(0)}`),
       startLine('slides: the app up (the drawn slides taken over)', app.slidesUp, ''),
       startLine('slides: a tap on "Next" made then answered', app.slidesTap, `a tap at first paint ${median(minimal.tapAsPainted).toFixed(0)}`),
