@@ -285,7 +285,7 @@ const NEXT_BUTTON = "b.byText(b.top(), 'Next')?.closest('button')";
 const WELCOME_SHOWN = "b.at('/onboard') && b.text('Selamat Datang')";
 const HOME_SHOWN = "b.at('/home-admin') && b.sel('[data-testid=\"categories\"] [data-menu-button]')";
 const QURAN_BUTTON = `b.top()?.querySelector(${JSON.stringify('[data-testid="categories"] [data-menu-button][aria-label="Al Qur\'an"]')})`;
-// The search page come in with its title (its field and list follow).
+// The search page, in with its title (its search field and its list follow).
 const SEARCH_SHOWN = "b.at('/search-student-admin') && b.text(\"Al Qur'an\")";
 // The home with the backend's data: the class targets and both recitation-test lists laid out (the
 // older list runs below the fold), and no spinner left.
