@@ -81,7 +81,8 @@ async function chooseSurah(page, name) {
   await select.selectOption({ label });
 }
 
-export async function run({ browser, appUrl, backendPort }) {
+export async function run({ browser, appUrl, backendPort, progress = () => {} }) {
+  progress('the verse grid: signing in and opening the form…');
   await fetch(`http://127.0.0.1:${backendPort}/__reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -109,6 +110,7 @@ export async function run({ browser, appUrl, backendPort }) {
     const answers = [];
     const ticks = [];
     for (let i = 0; i < RUNS; i++) {
+      progress(`the verse grid, run ${i + 1} of ${RUNS}…`);
       // Another surah first, so each run opens the long grid anew.
       await chooseSurah(page, /^Al-Fatihah/);
       await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, GRID_CELLS);

@@ -162,7 +162,8 @@ const firstQuranCard = () => document.querySelector('.nav-page[data-top="true"] 
 const everyTabFilled = () =>
   [0, 1, 2, 3].every((i) => document.querySelector(`.nav-page[data-top="true"] [data-page-index="${i}"] [data-record-card]`) !== null);
 
-export async function run({ browser, appUrl, backendPort }) {
+export async function run({ browser, appUrl, backendPort, progress = () => {} }) {
+  progress('the long history: signing in…');
   await fetch(`http://127.0.0.1:${backendPort}/__reset`, { method: 'POST' });
   const answers = {
     'tahfidz/quran/get/student': JSON.stringify({ data: quranRows() }),
@@ -199,6 +200,7 @@ export async function run({ browser, appUrl, backendPort }) {
     const firstTab = [];
     const allTabs = [];
     for (let i = 0; i < RUNS; i++) {
+      progress(`the long history opened, run ${i + 1} of ${RUNS}…`);
       // Each run opens the history anew from the home.
       await page.getByRole('tab', { name: 'Tab 1 of 4' }).click();
       await page.waitForURL(/\/home-admin$/);
@@ -211,6 +213,7 @@ export async function run({ browser, appUrl, backendPort }) {
       allTabs.push(filled - Math.max(...Object.values(arrived)));
     }
 
+    progress(`the long history scrolled to its end (${DEPOSITS} cards at ${SCROLL_SPEED} px/s, about two minutes)…`);
     // Scroll the "Qur'an" tab to its end at a brisk reader's pace and collect the long tasks meanwhile.
     // (Headless Chromium has no touch scrolling: the gestures are the mouse's, which scroll the same way.)
     await page.waitForTimeout(1000);
