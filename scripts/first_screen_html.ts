@@ -5,7 +5,7 @@
  */
 import { createServer } from 'vite';
 import { SESSION_HOMES } from '../src/models/session_keys.ts';
-import { firstScreenGate, startPage } from '../src/routes/first_screen_gate.ts';
+import { FIRST_SCREEN_KEYS, firstScreenGate, startPage } from '../src/routes/first_screen_gate.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -82,5 +82,5 @@ export function withEntryAfterFirstFrame(html: string): { readonly html: string;
 
 /** The gate, as the inline script that runs before the page's body is read; `entry` is the app's script. */
 export function firstScreenGateScript(entry: string): string {
-  return `(${firstScreenGate.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(SESSION_HOMES)});`;
+  return `(${firstScreenGate.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(SESSION_HOMES)}, ${JSON.stringify(FIRST_SCREEN_KEYS)});`;
 }

@@ -1,8 +1,11 @@
 /** The page's drawn first pages: which is shown, the tap it keeps for the app, and when the app's script starts. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStoreBackend, sessionStore, useStoreBackend } from '../platform/store';
-import { SESSION_HOMES } from '../models/session_keys';
-import { dropFirstScreen, firstScreenAt, firstScreenGate, startPage, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
+import { platformStoreBackend } from '../platform/store_backends';
+import { NOTIFICATION_KEY, SESSION_HOMES } from '../models/session_keys';
+import { MARK_PREFIX, MARKED_KEYS, WEB_STORE_PREFIX } from '../platform/store_marks';
+import { startHome } from '../modules/started/intro_view';
+import { dropFirstScreen, FIRST_SCREEN_KEYS, firstScreenAt, firstScreenGate, startPage, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
 
 const html = document.documentElement;
 const ENTRY = '/assets/index.js';
@@ -25,7 +28,7 @@ function openAt(path: string, stored: Record<string, string> = {}) {
   html.removeAttribute('data-first-screen-at');
   html.removeAttribute('data-first-screen-tap');
   document.body.innerHTML = BODY;
-  firstScreenGate(ENTRY, SESSION_HOMES);
+  firstScreenGate(ENTRY, SESSION_HOMES, FIRST_SCREEN_KEYS);
   return html.getAttribute('data-first-screen-at') ?? 'none';
 }
 
@@ -59,10 +62,21 @@ describe('the drawn first pages', () => {
     ['two sessions: the first the app looks at', '/', { 'CapacitorStorage.parent_session_token': 'p', 'first_screen.session.admin_session_token': '1' }, '/home-admin'],
     ['a session at another address', '/search-student-admin', { 'CapacitorStorage.admin_session_token': 'a' }, 'none'],
     ['a session with an opened notification waiting', '/', { 'CapacitorStorage.admin_session_token': 'a', 'CapacitorStorage.notification': 'Active' }, 'none'],
+    ['the marks of a session and of an opened notification kept on the phone', '/', { 'first_screen.session.admin_session_token': '1', 'first_screen.session.notification': '1' }, 'none'],
+    ['a token stored as "null" (absent to the app)', '/', { 'CapacitorStorage.admin_session_token': 'null' }, '/intro'],
+    ['a token stored as "null" beside a mark an earlier version wrote for it', '/', { 'CapacitorStorage.admin_session_token': 'null', 'first_screen.session.admin_session_token': '1' }, '/intro'],
+    ['a session with a notification flag stored as "null"', '/', { 'CapacitorStorage.parent_session_token': 'p', 'CapacitorStorage.notification': 'null' }, '/home-parent'],
   ])('%s: %s', (_name, path, stored, expected) => {
     expect(openAt(path, stored)).toBe(expected);
     // With no page drawn, the app's script is fetched at once; with one, only after the first frame.
     expect(preloads()).toEqual(expected === 'none' ? [ENTRY] : []);
+  });
+
+  it('reads the keys the store marks, under the store\'s own names', () => {
+    expect([...MARKED_KEYS].sort()).toEqual([...SESSION_HOMES.map(([key]) => key), NOTIFICATION_KEY].sort());
+    expect(FIRST_SCREEN_KEYS).toEqual({ webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY });
+    // The inline script names no key of its own.
+    expect(firstScreenGate.toString()).not.toMatch(/CapacitorStorage|first_screen\.|notification'|session_token/);
   });
 
   it('follows the marks the session store keeps for the session tokens', async () => {
@@ -71,10 +85,10 @@ describe('the drawn first pages', () => {
     await sessionStore.set('parent_session_token', 'p');
     await sessionStore.set('token', 't');
     expect(Object.keys(localStorage)).toEqual(['first_screen.session.parent_session_token']);
-    firstScreenGate(ENTRY, SESSION_HOMES);
+    firstScreenGate(ENTRY, SESSION_HOMES, FIRST_SCREEN_KEYS);
     expect(html.getAttribute('data-first-screen-at')).toBe('/home-parent');
     await sessionStore.remove('parent_session_token');
-    firstScreenGate(ENTRY, SESSION_HOMES);
+    firstScreenGate(ENTRY, SESSION_HOMES, FIRST_SCREEN_KEYS);
     expect(html.getAttribute('data-first-screen-at')).toBe('/intro');
     // A token stored before the marks existed (or a mark lost) is marked when the app reads it.
     useStoreBackend(memoryStoreBackend({ admin_session_token: 'a' }));
@@ -83,6 +97,22 @@ describe('the drawn first pages', () => {
     useStoreBackend(memoryStoreBackend());
     expect(await sessionStore.getText('admin_session_token')).toBeNull();
     expect(Object.keys(localStorage)).toEqual([]);
+  });
+
+  it.each([
+    ['a teacher session', { admin_session_token: 'a' }, '/home-admin'],
+    ['a token stored as "null"', { admin_session_token: 'null' }, '/intro'],
+    ['a token stored as the empty text', { student_session_token: '' }, '/home-student'],
+    ['a session and an opened notification', { parent_session_token: 'p', notification: 'Active' }, 'none'],
+  ])('in the browser, written by the store (%s): draws where start-up starts', async (_name, stored: Record<string, string>, drawn) => {
+    vi.useRealTimers();
+    useStoreBackend(await platformStoreBackend());
+    for (const [key, value] of Object.entries(stored)) await sessionStore.set(key, value);
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')).sort()).toEqual(Object.keys(stored).map((key) => 'CapacitorStorage.' + key).sort());
+    firstScreenGate(ENTRY, SESSION_HOMES, FIRST_SCREEN_KEYS);
+    expect(html.getAttribute('data-first-screen-at') ?? 'none').toBe(drawn);
+    const home = await startHome();
+    expect(home ?? (drawn === 'none' ? 'none' : '/intro')).toBe(drawn);
   });
 
   it.each([

@@ -1,3 +1,19 @@
+import { NOTIFICATION_KEY } from '../models/session_keys';
+import { MARK_PREFIX, WEB_STORE_PREFIX } from '../platform/store_marks';
+
+/** Where the gate finds the store's keys in the page's storage (the build hands in `FIRST_SCREEN_KEYS`). */
+export interface FirstScreenKeys {
+  /** The prefix under which the browser's store keeps a key. */
+  readonly webPrefix: string;
+  /** The prefix of the store's marks of present keys (on the phone, where values are out of the page's reach). */
+  readonly markPrefix: string;
+  /** The key of an opened notification's flag. */
+  readonly notification: string;
+}
+
+/** The store's own names of what the gate reads. */
+export const FIRST_SCREEN_KEYS: FirstScreenKeys = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY };
+
 /**
  * The first page drawn ahead: index.html holds the introduction and the roles' homes as the app
  * first draws them (in templates at the end of its body), so a start shows its first page before
@@ -10,21 +26,26 @@
  * address, an opened notification waiting with a session), no page is drawn and the page fetches
  * the app's script at once. A tap on a drawn button before the app runs is kept for the app.
  */
-export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [string, string]>): void {
+export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [string, string]>, keys: FirstScreenKeys): void {
   const html = document.documentElement;
   const path = location.pathname + location.search;
   let drawn: string | null = path === '/' || path === '' || path === '/intro' ? '/intro' : null;
   try {
-    let home: string | null = null;
-    for (const [key, at] of homes) {
-      // The browser's store keeps the token itself; on the phone it lies in the secure storage and
-      // only its mark (the session store's SESSION_MARK_PREFIX) is here.
-      if (home === null && (localStorage.getItem('CapacitorStorage.' + key) !== null || localStorage.getItem('first_screen.session.' + key) !== null)) {
-        home = at;
+    // As the app reads the key: the browser's store keeps its text here ("null" reads as absent); on the
+    // phone it lies in native storage, and only the store's mark of its presence is here.
+    const present = (key: string): boolean => {
+      const text = localStorage.getItem(keys.webPrefix + key);
+      if (text === null) return localStorage.getItem(keys.markPrefix + key) !== null;
+      try {
+        return JSON.parse(text) !== null;
+      } catch (_error) {
+        return true;
       }
-    }
+    };
+    let home: string | null = null;
+    for (const [key, at] of homes) if (home === null && present(key)) home = at;
     // An opened notification waiting leads a stored session elsewhere: the app decides.
-    if (drawn !== null && home !== null) drawn = localStorage.getItem('CapacitorStorage.notification') === null ? home : null;
+    if (drawn !== null && home !== null) drawn = present(keys.notification) ? null : home;
   } catch (_error) {
     // No storage to read: the introduction, as with nothing stored.
   }
