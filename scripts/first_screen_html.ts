@@ -4,8 +4,9 @@
  * inline scripts that show one of them or none (`firstScreenGate`, `startPage`).
  */
 import { createServer } from 'vite';
-import { SESSION_HOMES } from '../src/models/session_keys.ts';
-import { FIRST_SCREEN_KEYS, firstScreenGate, startPage } from '../src/routes/first_screen_gate.ts';
+import { NOTIFICATION_KEY, SESSION_HOMES } from '../src/models/session_keys.ts';
+import { MARK_PREFIX, WEB_STORE_PREFIX } from '../src/platform/store_marks.ts';
+import { firstScreenGate, startPage, type FirstScreenKeys } from '../src/routes/first_screen_gate.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -79,6 +80,9 @@ export function withEntryAfterFirstFrame(html: string): { readonly html: string;
     entry,
   };
 }
+
+/** Where the gate finds the store's keys: the store's own names. */
+export const FIRST_SCREEN_KEYS: FirstScreenKeys = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY };
 
 /** The gate, as the inline script that runs before the page's body is read; `entry` is the app's script. */
 export function firstScreenGateScript(entry: string): string {

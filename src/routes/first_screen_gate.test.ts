@@ -5,9 +5,11 @@ import { platformStoreBackend } from '../platform/store_backends';
 import { NOTIFICATION_KEY, SESSION_HOMES } from '../models/session_keys';
 import { MARK_PREFIX, MARKED_KEYS, WEB_STORE_PREFIX } from '../platform/store_marks';
 import { startHome } from '../modules/started/intro_view';
-import { dropFirstScreen, FIRST_SCREEN_KEYS, firstScreenAt, firstScreenGate, startPage, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
+import { dropFirstScreen, firstScreenAt, firstScreenGate, startPage, takeFirstScreenTap, takeOverFirstScreen } from './first_screen_gate';
 
 const html = document.documentElement;
+/** As the build hands them to the gate. */
+const FIRST_SCREEN_KEYS = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY };
 const ENTRY = '/assets/index.js';
 /** The page's body as the build writes it, before `startPage` runs. */
 const BODY =
@@ -74,7 +76,6 @@ describe('the drawn first pages', () => {
 
   it('reads the keys the store marks, under the store\'s own names', () => {
     expect([...MARKED_KEYS].sort()).toEqual([...SESSION_HOMES.map(([key]) => key), NOTIFICATION_KEY].sort());
-    expect(FIRST_SCREEN_KEYS).toEqual({ webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY });
     // The inline script names no key of its own.
     expect(firstScreenGate.toString()).not.toMatch(/CapacitorStorage|first_screen\.|notification'|session_token/);
   });

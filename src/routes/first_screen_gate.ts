@@ -1,7 +1,4 @@
-import { NOTIFICATION_KEY } from '../models/session_keys';
-import { MARK_PREFIX, WEB_STORE_PREFIX } from '../platform/store_marks';
-
-/** Where the gate finds the store's keys in the page's storage (the build hands in `FIRST_SCREEN_KEYS`). */
+/** Where the gate finds the store's keys in the page's storage: the store's own names, handed in by the build. */
 export interface FirstScreenKeys {
   /** The prefix under which the browser's store keeps a key. */
   readonly webPrefix: string;
@@ -10,9 +7,6 @@ export interface FirstScreenKeys {
   /** The key of an opened notification's flag. */
   readonly notification: string;
 }
-
-/** The store's own names of what the gate reads. */
-export const FIRST_SCREEN_KEYS: FirstScreenKeys = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY };
 
 /**
  * The first page drawn ahead: index.html holds the introduction and the roles' homes as the app

@@ -25,8 +25,9 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
-import { SESSION_HOMES } from '../models/session_keys';
-import { FIRST_SCREEN_KEYS, firstScreenGate } from './first_screen_gate';
+import { NOTIFICATION_KEY, SESSION_HOMES } from '../models/session_keys';
+import { MARK_PREFIX, WEB_STORE_PREFIX } from '../platform/store_marks';
+import { firstScreenGate } from './first_screen_gate';
 
 // The store and start-up as the app loads them, with the platform above (the test set-up has loaded
 // the store already, with the browser's plugins).
@@ -39,6 +40,8 @@ beforeAll(async () => {
 });
 
 const html = document.documentElement;
+/** As the build hands them to the gate. */
+const FIRST_SCREEN_KEYS = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY };
 
 /** The page the gate draws at a start at "/" (or "none"). */
 function gate(): string {
