@@ -32,12 +32,12 @@ describe('the page with the first pages', () => {
     expect(entry).toBe('/assets/index-a1.js');
     expect(html).toContain('<head></head>');
     expect(html).not.toContain('type="module"');
-    expect(html).toMatch(/<script>\(function startPage\(src\) \{[\s\S]*\}\)\("\/assets\/index-a1\.js"\);<\/script>\n {2}<\/body>/);
+    expect(html).toMatch(/<script>\(function startPage\(src, limitMs, failedText\) \{[\s\S]*\}\)\("\/assets\/index-a1\.js", 10000, "Aplikasi gagal dimuat\. Periksa koneksi Anda\."\);<\/script>\n {2}<\/body>/);
   });
 
   it('hands the gate the store\'s own names of what it reads', () => {
-    expect(firstScreenGateScript('/assets/index-a1.js')).toMatch(
-      /\)\("\/assets\/index-a1\.js", \[\["admin_session_token","\/home-admin"\],.*\], \{"webPrefix":"CapacitorStorage\.","markPrefix":"first_screen\.session\.","notification":"notification"\}\);$/,
+    expect(firstScreenGateScript('/assets/index-a1.js', ['/assets/slide_1-x9.png'])).toMatch(
+      /\)\("\/assets\/index-a1\.js", \[\["admin_session_token","\/home-admin"\],.*\], \{"webPrefix":"CapacitorStorage\.","markPrefix":"first_screen\.session\.","notification":"notification"\}, \["\/assets\/slide_1-x9\.png"\]\);$/,
     );
   });
 

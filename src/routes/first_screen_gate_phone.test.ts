@@ -47,7 +47,7 @@ const FIRST_SCREEN_KEYS = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX
 function gate(): string {
   html.removeAttribute('data-first-screen-at');
   history.replaceState(null, '', '/');
-  firstScreenGate('/assets/index.js', SESSION_HOMES, FIRST_SCREEN_KEYS);
+  firstScreenGate('/assets/index.js', SESSION_HOMES, FIRST_SCREEN_KEYS, []);
   document.head.querySelectorAll('link').forEach((link) => link.remove());
   return html.getAttribute('data-first-screen-at') ?? 'none';
 }
