@@ -4,7 +4,6 @@ import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenGateScript, renderFirstScreenMarkup, withEntryAfterFirstFrame, withFirstScreen } from './scripts/first_screen_html.ts';
-import { runtimeInEntry } from './scripts/runtime_in_entry.ts';
 import { checkSettings, isReleaseMode } from './scripts/settings.ts';
 
 /** Stops the build when a build setting is missing or malformed, naming it (a release also needs secure addresses). */
@@ -195,7 +194,6 @@ export default defineConfig(({ mode }) => ({
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
       data: [/\/metadata\.min-[^/]*\.json$/],
     }),
-    runtimeInEntry(),
     drawnFirstScreen(mode, [/\/slide_1-[^/]*\.png$/]),
   ],
   build: {
