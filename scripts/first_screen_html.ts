@@ -67,8 +67,9 @@ export function withFirstScreen(html: string, pages: readonly DrawnPage[], built
 /**
  * The page with its entry script started by `startPage` at the end of the body instead of where its
  * element was, and that script's address. Nothing fetches it before the first frame at a start that
- * shows the drawn screen, so that frame's fonts and picture have the network to themselves;
- * elsewhere the gate preloads it at once. Throws unless the page has exactly one script, a module.
+ * shows the drawn screen, so it cannot run before that frame; elsewhere the gate preloads it at
+ * once. `startPage` also says so where the script does not arrive. Throws unless the page has
+ * exactly one script, a module.
  */
 export function withEntryAfterFirstFrame(html: string): { readonly html: string; readonly entry: string } {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g)];
