@@ -4,7 +4,6 @@ import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenGateScript, renderFirstScreenMarkup, withEntryAfterFirstFrame, withFirstScreen } from './scripts/first_screen_html.ts';
-import { runtimeInEntry } from './scripts/runtime_in_entry.ts';
 import { checkSettings, isReleaseMode, settingsReport } from './scripts/settings.ts';
 
 /**
@@ -35,10 +34,11 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
  * What `index.html` gives the first screen beside its own script. Its stylesheet (the font faces and
  * the navigator's rules, a few KB) is written into the page, so before its first paint the page
  * fetches no stylesheet whose request would share a slow network with the first script's. And the
- * page fetches at once what that screen shows when it is drawn: the faces of its texts and its first
- * picture, and the data start-up reads (the country list).
+ * page fetches at once what that screen shows when it is drawn: the faces of its texts, and the data
+ * start-up reads (the country list). (The introduction's first picture is fetched by the gate, where
+ * the introduction is drawn.)
  */
-function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly RegExp[]; data: readonly RegExp[] }): Plugin {
+function firstScreenHtml(options: { fonts: readonly RegExp[]; data: readonly RegExp[] }): Plugin {
   let base = '/';
   let styles: string[] = [];
   return {
@@ -84,8 +84,6 @@ function firstScreenHtml(options: { fonts: readonly RegExp[]; images: readonly R
           const href = base + item.fileName;
           if (options.fonts.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href });
-          } else if (options.images.some((m) => m.test(item.fileName))) {
-            link({ rel: 'preload', as: 'image', href });
           } else if (options.data.some((m) => m.test(item.fileName))) {
             link({ rel: 'preload', as: 'fetch', crossorigin: true, href });
           }
@@ -115,9 +113,10 @@ function countryListFile(): Plugin {
 /**
  * The pages a start may open first (the introduction, the roles' homes) drawn into index.html as the
  * app first draws them (src/routes/first_screen_gate.ts), so a start shows its first page before the
- * app's script has loaded and run.
+ * app's script has loaded and run. `introPictures` match the built pictures the introduction shows
+ * first, which the page fetches at once where it draws the introduction.
  */
-function drawnFirstScreen(mode: string): Plugin {
+function drawnFirstScreen(mode: string, introPictures: readonly RegExp[]): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -131,11 +130,14 @@ function drawnFirstScreen(mode: string): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const built = new Map<string, string>();
+        const pictures: string[] = [];
         for (const item of Object.values(ctx.bundle ?? {})) {
-          if (item.type === 'asset') for (const file of item.originalFileNames) built.set(file, base + item.fileName);
+          if (item.type !== 'asset') continue;
+          for (const file of item.originalFileNames) built.set(file, base + item.fileName);
+          if (introPictures.some((m) => m.test(item.fileName))) pictures.push(base + item.fileName);
         }
         const page = withEntryAfterFirstFrame(withFirstScreen(html, await renderFirstScreenMarkup(root, mode), built));
-        return { html: page.html, tags: [{ tag: 'script', children: firstScreenGateScript(page.entry), injectTo: 'head' }] };
+        return { html: page.html, tags: [{ tag: 'script', children: firstScreenGateScript(page.entry, pictures), injectTo: 'head' }] };
       },
     },
   };
@@ -196,11 +198,9 @@ export default defineConfig(({ mode }) => ({
     countryListFile(),
     firstScreenHtml({
       fonts: [/\/mulish-latin-(400|700)-normal-[^/]*\.woff2$/],
-      images: [/\/slide_1-[^/]*\.png$/],
       data: [/\/metadata\.min-[^/]*\.json$/],
     }),
-    runtimeInEntry(),
-    drawnFirstScreen(mode),
+    drawnFirstScreen(mode, [/\/slide_1-[^/]*\.png$/]),
   ],
   build: {
     // Capacitor 7 runs on Android 6.0+ with a WebView of Chrome 60+; a Vite build needs 64

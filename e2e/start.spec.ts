@@ -167,6 +167,46 @@ test.describe('the first page drawn into the page', () => {
     await expect(page).toHaveURL(/\/search-student-admin$/);
   });
 
+  test('whose script is refused says so, and "Coba Lagi" loads the app once it can be had', async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText(/Aplikasi gagal dimuat\. Periksa koneksi Anda\./);
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+    refuse = false;
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await top(page).getByRole('button', { name: 'Next' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Selamat Datang' })).toBeVisible();
+  });
+
+  test('whose script never arrives says so after ten seconds', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/assets\/index-[^/]*\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await page.clock.runFor(9_000);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole('alert')).toHaveText(/Aplikasi gagal dimuat/);
+    await expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  });
+
+  test('only a start that draws the introduction fetches its first picture', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/slide_1-[^/]*\.png$/.test(request.url())) pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(top(page).getByRole('button', { name: 'Next' })).toBeVisible();
+    expect(pictures).toHaveLength(1);
+    await signInAs(page, 'Guru');
+    pictures.length = 0;
+    await page.goto('/');
+    await expect(top(page).getByTestId('classroom-target')).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(pictures).toEqual([]);
+  });
+
   test('keeps a tap on a drawn home\'s category for the app, which opens it once it is up', async ({ page }) => {
     await signInAs(page, 'Orang Tua');
     const release = await holdAppScript(page);

@@ -1,7 +1,7 @@
 /** The first screen written into index.html at build time. */
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { FIRST_PAGES, renderFirstScreenMarkup, withEntryAfterFirstFrame, withFirstScreen } from './first_screen_html.ts';
+import { FIRST_PAGES, firstScreenGateScript, renderFirstScreenMarkup, withEntryAfterFirstFrame, withFirstScreen } from './first_screen_html.ts';
 
 const PAGE = '<html><head><script type="module" crossorigin src="/assets/index-a1.js"></script></head><body>\n    <div id="root"></div>\n  </body></html>';
 const built = new Map([['src/assets/images/png/slide_1.png', '/assets/slide_1-x9.png']]);
@@ -32,7 +32,13 @@ describe('the page with the first pages', () => {
     expect(entry).toBe('/assets/index-a1.js');
     expect(html).toContain('<head></head>');
     expect(html).not.toContain('type="module"');
-    expect(html).toMatch(/<script>\(function startPage\(src\) \{[\s\S]*\}\)\("\/assets\/index-a1\.js"\);<\/script>\n {2}<\/body>/);
+    expect(html).toMatch(/<script>\(function startPage\(src, limitMs, failedText\) \{[\s\S]*\}\)\("\/assets\/index-a1\.js", 10000, "Aplikasi gagal dimuat\. Periksa koneksi Anda\."\);<\/script>\n {2}<\/body>/);
+  });
+
+  it('hands the gate the store\'s own names of what it reads', () => {
+    expect(firstScreenGateScript('/assets/index-a1.js', ['/assets/slide_1-x9.png'])).toMatch(
+      /\)\("\/assets\/index-a1\.js", \[\["admin_session_token","\/home-admin"\],.*\], \{"webPrefix":"CapacitorStorage\.","markPrefix":"first_screen\.session\.","notification":"notification"\}, \["\/assets\/slide_1-x9\.png"\]\);$/,
+    );
   });
 
   it.each([
@@ -57,6 +63,16 @@ describe('the page with the first pages', () => {
       expect(markup).not.toContain('nav-enter-fade');
       // Nothing left pending for a script of React's to fill in later.
       expect(markup).not.toMatch(/<!--\$[?!]-->|<template/);
+      // Every style an element names is in the page (a home's spinners included).
+      const classes = new Set([...(markup ?? '').matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(' ')).filter((c) => c.startsWith('css-')));
+      expect([...classes].filter((c) => !markup?.includes(`.${c}{`))).toEqual([]);
+    }
+    // The spinners turn: their keyframes come with them.
+    for (const markup of homes) {
+      const spinner = /class="[^"]*MuiCircularProgress-circle (css-[^" ]+)"/.exec(markup)?.[1];
+      const animation = new RegExp(`\\.${spinner}\\{[^}]*animation:(animation-[\\w-]+)`).exec(markup)?.[1];
+      expect(animation).toBeDefined();
+      expect(markup).toContain(`@keyframes ${animation}{`);
     }
     for (const markup of homes) {
       expect(markup).toContain('data-testid="categories"');

@@ -4,8 +4,9 @@
  * inline scripts that show one of them or none (`firstScreenGate`, `startPage`).
  */
 import { createServer } from 'vite';
-import { SESSION_HOMES } from '../src/models/session_keys.ts';
-import { firstScreenGate, startPage } from '../src/routes/first_screen_gate.ts';
+import { NOTIFICATION_KEY, SESSION_HOMES } from '../src/models/session_keys.ts';
+import { MARK_PREFIX, WEB_STORE_PREFIX } from '../src/platform/store_marks.ts';
+import { firstScreenGate, SCRIPT_FAILED_TEXT, SCRIPT_TIME_LIMIT_MS, startPage, type FirstScreenKeys } from '../src/routes/first_screen_gate.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -66,8 +67,9 @@ export function withFirstScreen(html: string, pages: readonly DrawnPage[], built
 /**
  * The page with its entry script started by `startPage` at the end of the body instead of where its
  * element was, and that script's address. Nothing fetches it before the first frame at a start that
- * shows the drawn screen, so that frame's fonts and picture have the network to themselves;
- * elsewhere the gate preloads it at once. Throws unless the page has exactly one script, a module.
+ * shows the drawn screen, so it cannot run before that frame; elsewhere the gate preloads it at
+ * once. `startPage` also says so where the script does not arrive. Throws unless the page has
+ * exactly one script, a module.
  */
 export function withEntryAfterFirstFrame(html: string): { readonly html: string; readonly entry: string } {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g)];
@@ -75,12 +77,21 @@ export function withEntryAfterFirstFrame(html: string): { readonly html: string;
   if (scripts.length !== 1 || !element || !/type="module"/.test(element[0])) throw new Error('the page should load one module script');
   const entry = element[1] ?? '';
   return {
-    html: html.replace(element[0], '').replace('</body>', `<script>(${startPage.toString()})(${JSON.stringify(entry)});</script>\n  </body>`),
+    html: html
+      .replace(element[0], '')
+      .replace('</body>', `<script>(${startPage.toString()})(${[entry, SCRIPT_TIME_LIMIT_MS, SCRIPT_FAILED_TEXT].map((v) => JSON.stringify(v)).join(', ')});</script>\n  </body>`),
     entry,
   };
 }
 
-/** The gate, as the inline script that runs before the page's body is read; `entry` is the app's script. */
-export function firstScreenGateScript(entry: string): string {
-  return `(${firstScreenGate.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(SESSION_HOMES)});`;
+/** Where the gate finds the store's keys: the store's own names. */
+export const FIRST_SCREEN_KEYS: FirstScreenKeys = { webPrefix: WEB_STORE_PREFIX, markPrefix: MARK_PREFIX, notification: NOTIFICATION_KEY };
+
+/**
+ * The gate, as the inline script that runs before the page's body is read; `entry` is the app's
+ * script, `introPictures` the addresses of the pictures the introduction shows first.
+ */
+export function firstScreenGateScript(entry: string, introPictures: readonly string[]): string {
+  const args = [entry, SESSION_HOMES, FIRST_SCREEN_KEYS, introPictures].map((v) => JSON.stringify(v)).join(', ');
+  return `(${firstScreenGate.toString()})(${args});`;
 }

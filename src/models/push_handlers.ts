@@ -2,8 +2,7 @@
 import { sessionStore } from '../platform/store';
 import type { ForegroundEvent } from '../platform/push';
 import { getAppNavigator } from '../routes/navigator';
-
-export const NOTIFICATION_KEY = 'notification';
+import { NOTIFICATION_KEY } from './session_keys';
 
 /** Registered at start-up: remembers that a notification was opened; the introduction acts on it. */
 export async function startupOpenedHandler(): Promise<void> {

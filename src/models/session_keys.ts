@@ -19,6 +19,9 @@ export function backendRoleOf(label: unknown): BackendRole | null {
   return null;
 }
 
+/** The flag of an opened notification, which leads a start to the notification list. */
+export const NOTIFICATION_KEY = 'notification';
+
 /** Where a stored session token sends the user, in the order the tokens are looked at. */
 export const SESSION_HOMES = [
   ['admin_session_token', '/home-admin'],

@@ -5,6 +5,7 @@
  * ("12" reads as 12, "true" as true, "null" as absent); `getText` gives the stored text itself,
  * for readers that want ids, NIS or names unchanged.
  */
+import { MARK_PREFIX, MARKED_KEYS } from './store_marks';
 import { platformStoreBackend } from './store_backends';
 
 export interface StoreBackend {
@@ -22,22 +23,19 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The session tokens whose presence is also marked in the page's own storage, under this prefix:
- * the page reads the marks before the app runs (`firstScreenGate`), which the secure storage does not allow.
+ * Keeps a key's mark (`MARK_PREFIX`) in step with its stored text: there while the app reads the key as
+ * present, gone once it reads it as absent (removed, or "null"); set on each write, removal and read.
  */
-const SESSION_MARK_PREFIX = 'first_screen.session.';
-const MARKED_KEYS: ReadonlySet<string> = new Set(['admin_session_token', 'parent_session_token', 'student_session_token']);
-
-/** Keeps the mark in step with the store: written, removed, and whenever the token is read. */
-function markSession(key: string, stored: boolean): void {
+function markStored(key: string, text: string | null): void {
   if (!MARKED_KEYS.has(key)) return;
   try {
-    const mark = SESSION_MARK_PREFIX + key;
-    if (stored === (localStorage.getItem(mark) !== null)) return;
-    if (stored) localStorage.setItem(mark, '1');
+    const mark = MARK_PREFIX + key;
+    const present = decodeStored(text) !== undefined;
+    if (present === (localStorage.getItem(mark) !== null)) return;
+    if (present) localStorage.setItem(mark, '1');
     else localStorage.removeItem(mark);
   } catch {
-    // No page storage: a start shows the introduction until the app has read the session.
+    // No page storage: a start shows the introduction until the app has read the store.
   }
 }
 
@@ -82,7 +80,7 @@ export function textForm(value: StoredValue | undefined): string {
 export const sessionStore = {
   async set(key: string, value: string): Promise<void> {
     await (await currentBackend()).write(key, value);
-    markSession(key, true);
+    markStored(key, value);
   },
   async get(key: string): Promise<StoredValue | undefined> {
     return decodeStored(await sessionStore.getText(key));
@@ -90,11 +88,11 @@ export const sessionStore = {
   /** The stored text itself, or null when the key is absent. */
   async getText(key: string): Promise<string | null> {
     const text = await (await currentBackend()).read(key);
-    markSession(key, text !== null);
+    markStored(key, text);
     return text;
   },
   async remove(key: string): Promise<void> {
-    markSession(key, false);
+    markStored(key, null);
     await (await currentBackend()).delete(key);
   },
 };

@@ -1,3 +1,13 @@
+/** Where the gate finds the store's keys in the page's storage: the store's own names, handed in by the build. */
+export interface FirstScreenKeys {
+  /** The prefix under which the browser's store keeps a key. */
+  readonly webPrefix: string;
+  /** The prefix of the store's marks of present keys (on the phone, where values are out of the page's reach). */
+  readonly markPrefix: string;
+  /** The key of an opened notification's flag. */
+  readonly notification: string;
+}
+
 /**
  * The first page drawn ahead: index.html holds the introduction and the roles' homes as the app
  * first draws them (in templates at the end of its body), so a start shows its first page before
@@ -9,22 +19,33 @@
  * the order the app looks at them), else the introduction. Where that cannot be told (another
  * address, an opened notification waiting with a session), no page is drawn and the page fetches
  * the app's script at once. A tap on a drawn button before the app runs is kept for the app.
+ * `introPictures` are the addresses of the pictures the drawn introduction shows first.
  */
-export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [string, string]>): void {
+export function firstScreenGate(
+  entry: string,
+  homes: ReadonlyArray<readonly [string, string]>,
+  keys: FirstScreenKeys,
+  introPictures: readonly string[],
+): void {
   const html = document.documentElement;
   const path = location.pathname + location.search;
   let drawn: string | null = path === '/' || path === '' || path === '/intro' ? '/intro' : null;
   try {
-    let home: string | null = null;
-    for (const [key, at] of homes) {
-      // The browser's store keeps the token itself; on the phone it lies in the secure storage and
-      // only its mark (the session store's SESSION_MARK_PREFIX) is here.
-      if (home === null && (localStorage.getItem('CapacitorStorage.' + key) !== null || localStorage.getItem('first_screen.session.' + key) !== null)) {
-        home = at;
+    // As the app reads the key: the browser's store keeps its text here ("null" reads as absent); on the
+    // phone it lies in native storage, and only the store's mark of its presence is here.
+    const present = (key: string): boolean => {
+      const text = localStorage.getItem(keys.webPrefix + key);
+      if (text === null) return localStorage.getItem(keys.markPrefix + key) !== null;
+      try {
+        return JSON.parse(text) !== null;
+      } catch (_error) {
+        return true;
       }
-    }
+    };
+    let home: string | null = null;
+    for (const [key, at] of homes) if (home === null && present(key)) home = at;
     // An opened notification waiting leads a stored session elsewhere: the app decides.
-    if (drawn !== null && home !== null) drawn = localStorage.getItem('CapacitorStorage.notification') === null ? home : null;
+    if (drawn !== null && home !== null) drawn = present(keys.notification) ? null : home;
   } catch (_error) {
     // No storage to read: the introduction, as with nothing stored.
   }
@@ -37,6 +58,16 @@ export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [st
     return;
   }
   html.setAttribute('data-first-screen-at', drawn);
+  // The introduction's first picture is fetched at once, where the introduction is drawn (and only there).
+  if (drawn === '/intro') {
+    for (const picture of introPictures) {
+      const link = document.createElement('link');
+      link.setAttribute('rel', 'preload');
+      link.setAttribute('as', 'image');
+      link.setAttribute('href', picture);
+      document.head.appendChild(link);
+    }
+  }
   // Until the app has taken the drawn page over (`takeOverFirstScreen`), a tap on one of its buttons
   // is the app's to answer once it is up (the last one tapped, kept by its place among them), and no
   // one else's. The drawn elements stay as they are, for the app to take over.
@@ -54,15 +85,46 @@ export function firstScreenGate(entry: string, homes: ReadonlyArray<readonly [st
   );
 }
 
+/** Shown where the app's script has not arrived in time. */
+export const SCRIPT_FAILED_TEXT = 'Aplikasi gagal dimuat. Periksa koneksi Anda.';
+/** How long the page waits for the app's script before it says so. */
+export const SCRIPT_TIME_LIMIT_MS = 10_000;
+
 /**
  * Puts the page the gate picked (its template, `data-first-screen` naming its location) into the
  * page's root, and starts the app's script `src`. With a page drawn, the script is fetched and
- * started in the task after the next frame: that frame's fonts and pictures then have the network
- * to themselves, and a script that arrived early would otherwise run before the frame. The pages
- * not drawn cost the page nothing more (a template's content is neither styled nor fetched).
+ * started in the task after the next frame: a script that arrived early (as it does on the phone,
+ * whose files are the app's own) would otherwise run before that frame and hold it back by the
+ * script's run (measured at 4x CPU: a third of such starts painted 130-190 ms later; the app was up
+ * no later with the wait, on a fast or a slow link). The pages not drawn cost the page nothing more
+ * (a template's content is neither styled nor fetched).
+ * Where the script fails to load, or has not loaded within `limitMs`, the root shows `failedText`
+ * and a "Coba Lagi" that loads the page again, in place of a drawn page that would not answer.
  */
-export function startPage(src: string): void {
+export function startPage(src: string, limitMs: number, failedText: string): void {
   let started = false;
+  let loaded = false;
+  const root = document.getElementById('root');
+  const failed = () => {
+    if (loaded || !root || root.hasAttribute('data-script-failed')) return;
+    document.documentElement.removeAttribute('data-first-screen-tap');
+    root.removeAttribute('data-first-screen');
+    root.setAttribute('data-script-failed', '');
+    const box = document.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.style.cssText =
+      'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;min-height:100vh;padding:24px;box-sizing:border-box;text-align:center;font-family:Mulish,sans-serif;font-size:16px;color:#000';
+    const text = document.createElement('p');
+    text.style.margin = '0';
+    text.textContent = failedText;
+    const again = document.createElement('button');
+    again.type = 'button';
+    again.textContent = 'Coba Lagi';
+    again.style.cssText = 'font:inherit;font-weight:700;padding:10px 24px;border:0;border-radius:24px;background:#66bb6a;color:#fff';
+    again.addEventListener('click', () => location.reload());
+    box.append(text, again);
+    root.replaceChildren(box);
+  };
   const start = () => {
     if (started) return;
     started = true;
@@ -70,10 +132,12 @@ export function startPage(src: string): void {
     script.type = 'module';
     script.crossOrigin = '';
     script.src = src;
+    script.addEventListener('load', () => (loaded = true));
+    script.addEventListener('error', failed);
     document.head.appendChild(script);
   };
+  setTimeout(failed, limitMs);
   const at = document.documentElement.getAttribute('data-first-screen-at');
-  const root = document.getElementById('root');
   const templates = Array.from(document.querySelectorAll('template[data-first-screen]'));
   const drawn = templates.find((t): t is HTMLTemplateElement => t instanceof HTMLTemplateElement && t.getAttribute('data-first-screen') === at);
   for (const template of templates) template.remove();
