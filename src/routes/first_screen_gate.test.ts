@@ -189,9 +189,17 @@ describe('the drawn first pages', () => {
       expect(root().querySelector('.nav-root')).toBeNull();
       expect(firstScreenAt(root())).toBeNull();
       expect(takeFirstScreenTap(root())).toBeNull();
-      // Its button is no drawn page's: the gate lets a tap on it through.
+      // Its button is no drawn page's: the gate lets a tap on it through (held at the root, so the
+      // page's reload, which the test document cannot do, is not reached).
       const heard: string[] = [];
-      root().addEventListener('click', () => heard.push('tap'));
+      root().addEventListener(
+        'click',
+        (event) => {
+          heard.push('tap');
+          event.stopPropagation();
+        },
+        { capture: true },
+      );
       root().querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       expect(heard).toEqual(['tap']);
     });
