@@ -159,13 +159,21 @@ test('a hadith deposit: the form shows the hadith\'s Arabic text and the deposit
 /** A phone photo of 4 MB: the small picture, then bytes that no compression shrinks. */
 const PHONE_PHOTO = Buffer.concat([PICTURE, Buffer.from(Array.from({ length: 4 * 1024 * 1024 - PICTURE.length }, (_, i) => (i * 7919) % 251))]);
 
-/** The upload form of the first Quran deposit, with the phone photo picked. */
-async function phonePhotoPicked(page: Page): Promise<void> {
+/** The upload form of the first Quran deposit, with `photo` (the phone photo unless given) picked. */
+async function phonePhotoPicked(page: Page, photo = PHONE_PHOTO): Promise<void> {
   await openRecords(page, 'Surah An-Naziat', /\/tahfidz-quran-parent$/);
   await deposits(page).first().getByRole('button', { name: 'Edit Murajaah Di Rumah' }).click();
   await expect(page).toHaveURL(/\/tahfidz-quran-edit-parent$/);
-  await pickFile(page, { name: 'IMG_20240912_081500.png', mimeType: 'image/png', buffer: PHONE_PHOTO });
+  await pickFile(page, { name: 'IMG_20240912_081500.png', mimeType: 'image/png', buffer: photo });
 }
+
+test('a photo over 5 MB, refused before the backend reads it, shows the photo\'s field message and stays picked', async ({ page }) => {
+  await phonePhotoPicked(page, Buffer.concat([PHONE_PHOTO, PHONE_PHOTO]));
+  await top(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByText('Ukuran foto maksimal 5 MB')).toBeVisible();
+  await expect(page).toHaveURL(/\/tahfidz-quran-edit-parent$/);
+  await expect(top(page).getByText('File selected: IMG_20240912_081500.png')).toBeVisible();
+});
 
 test.describe('a photo on a slow link', () => {
   test('a 4 MB photo that takes over 30 s to go up is stored and shows "Berhasil Disimpan"', async ({ page }) => {
@@ -200,10 +208,11 @@ test.describe('a photo on a slow link', () => {
     await page.route('**/api/parent/tahfidz/quran/edit', () => void held++);
     await top(page).getByRole('button', { name: 'Edit' }).click();
     await expect.poll(() => held).toBe(1);
-    await page.clock.fastForward(29_000);
+    // Some real time passes as well until the clock is moved on: well short of the limit, then past it.
+    await page.clock.fastForward(25_000);
     await expect(top(page).getByRole('button', { name: 'Edit' })).toBeDisabled();
     await expect(page.getByText('Periksa Koneksi')).toHaveCount(0);
-    await page.clock.fastForward(1_500);
+    await page.clock.fastForward(6_000);
     await expect(page.getByText('Periksa Koneksi')).toBeVisible();
     await expect(page).toHaveURL(/\/tahfidz-quran-edit-parent$/);
     await expect(top(page).getByText('File selected: IMG_20240912_081500.png')).toBeVisible();

@@ -34,7 +34,7 @@ trap 'exit 130' INT
 trap 'exit 143' TERM
 
 # The backend's only line on stdout says that it is ready, which the line below says for both.
-serve npx tsx backend/src/main.ts --port "$BACKEND_PORT" >/dev/null
+serve npx tsx backend/src/main.ts --port "$BACKEND_PORT" --app-port "$APP_PORT" >/dev/null
 serve npx vite preview --mode demo --port "$APP_PORT" --strictPort --logLevel warn
 
 # The address is given once both servers take connections; a server that ends first ends the start.

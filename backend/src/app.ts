@@ -2,7 +2,8 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { loadDemoCredentials, type AppCredential } from './credentials.ts';
-import { FORM_BODY_LIMIT, hasAppToken, message, readBody, tooLarge, TOO_LARGE, unauthorized, type Env } from './http.ts';
+import { MESSAGES } from './forms.ts';
+import { fieldErrors, FORM_BODY_LIMIT, hasAppToken, message, readBody, tooLarge, TOO_LARGE, unauthorized, type AppContext, type Env } from './http.ts';
 import { UPLOAD_BODY_LIMIT, UPLOAD_PATHS } from './photos.ts';
 import { authRoutes } from './routes/auth.ts';
 import { hadithRoutes } from './routes/hadith.ts';
@@ -45,6 +46,13 @@ const UPLOADS: ReadonlySet<string> = new Set(Object.values(UPLOAD_PATHS));
 /** The largest body `path` reads: a photo for the upload paths, a small form for every other. */
 export function bodyLimitOf(path: string): number {
   return UPLOADS.has(path) ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT;
+}
+
+/** An upload's body over its limit, refused unread with the photo's field message, as one just over 5 MB is. */
+function photoTooLarge(c: AppContext): Response {
+  const answer = fieldErrors(c, [['foto', MESSAGES.photoTooLarge]]);
+  answer.headers.set('Connection', 'close');
+  return answer;
 }
 
 /** Test hooks live outside "/api", under "/__". */
@@ -118,7 +126,7 @@ function receive(state: BackendState, logging: boolean): MiddlewareHandler<Env> 
     c.set('files', []);
     if (c.req.method === 'POST') {
       const body = appTokenOk ? await readBody(c.req.raw, bodyLimitOf(path)) : { fields: [], files: [] };
-      if (body === TOO_LARGE) return tooLarge(c);
+      if (body === TOO_LARGE) return UPLOADS.has(path) ? photoTooLarge(c) : tooLarge(c);
       const { fields, files, parts, bodyError } = body;
       c.set('fields', fields);
       c.set('files', files);

@@ -40,25 +40,30 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const MULTIPART = { 'Content-Type': 'multipart/form-data; boundary=x' };
 
 describe('a body over its path\'s limit', () => {
+  const TOO_LARGE_ANSWER = [413, { message: 'Ukuran data terlalu besar' }] as const;
+  // The app shows an upload's field messages: a photo too large gets the one a photo just over 5 MB gets.
+  const PHOTO_TOO_LARGE = [400, { data: { error_message: { foto: 'Ukuran foto maksimal 5 MB' } } }] as const;
+
   it.each([
-    ['a form path', '//api/parent/notification/count', FORM_BODY_LIMIT, FORM],
-    ['an upload path', '//api/parent/tahfidz/quran/edit', UPLOAD_BODY_LIMIT, MULTIPART],
-    ['a path that does not exist', '//api/tidak/ada', FORM_BODY_LIMIT, FORM],
-  ])('on %s is refused with 413 from its declared length, before a byte is read', async (_case, path, limit, type) => {
+    ['a form path', '//api/parent/notification/count', FORM_BODY_LIMIT, FORM, TOO_LARGE_ANSWER],
+    ['an upload path', '//api/parent/tahfidz/quran/edit', UPLOAD_BODY_LIMIT, MULTIPART, PHOTO_TOO_LARGE],
+    ['a path that does not exist', '//api/tidak/ada', FORM_BODY_LIMIT, FORM, TOO_LARGE_ANSWER],
+  ])('on %s is refused from its declared length, before a byte is read', async (_case, path, limit, type, [status, body]) => {
     const { stream, counter } = endlessBody();
     const answer = await post(path, stream, { ...type, Authorization: p.auth, 'Content-Length': String(limit + 1) });
-    expect(answer.status).toBe(413);
-    expect(await answer.json()).toEqual({ message: 'Ukuran data terlalu besar' });
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual(body);
     expect(counter.read).toBe(0);
   });
 
   it.each([
-    ['a form path', '//api/parent/notification/count', FORM_BODY_LIMIT, FORM],
-    ['an upload path', '//api/parent/tahfidz/hadist/edit', UPLOAD_BODY_LIMIT, MULTIPART],
-  ])('on %s sent without a length stops being read just past the limit', async (_case, path, limit, type) => {
+    ['a form path', '//api/parent/notification/count', FORM_BODY_LIMIT, FORM, TOO_LARGE_ANSWER],
+    ['an upload path', '//api/parent/tahfidz/hadist/edit', UPLOAD_BODY_LIMIT, MULTIPART, PHOTO_TOO_LARGE],
+  ])('on %s sent without a length stops being read just past the limit', async (_case, path, limit, type, [status, body]) => {
     const { stream, counter } = endlessBody();
     const answer = await post(path, stream, { ...type, Authorization: p.auth });
-    expect(answer.status).toBe(413);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual(body);
     expect(counter.read).toBeLessThanOrEqual(limit + CHUNK);
     expect(counter.cancelled).toBe(true);
   });
@@ -67,7 +72,7 @@ describe('a body over its path\'s limit', () => {
     const before = await p.rows('/api/parent/tahfidz/quran/get/student', { student_id: '1' });
     const logged = p.b.state.requests.length;
     const { stream } = endlessBody(UPLOAD_BODY_LIMIT + CHUNK);
-    expect((await post('//api/parent/tahfidz/quran/edit', stream, { ...MULTIPART, Authorization: p.auth })).status).toBe(413);
+    expect((await post('//api/parent/tahfidz/quran/edit', stream, { ...MULTIPART, Authorization: p.auth })).status).toBe(400);
     expect(p.b.state.requests.length).toBe(logged);
     expect(await p.rows('/api/parent/tahfidz/quran/get/student', { student_id: '1' })).toEqual(before);
   });
