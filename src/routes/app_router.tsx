@@ -98,7 +98,7 @@ const PageLayer = memo(function PageLayer(props: { entry: PageEntry; isTop: bool
   if (covered) classes.push(animationsOn ? 'nav-covered' : 'nav-covered-now');
   const screen = useMemo(
     () => (
-      <PageErrorBoundary home={INITIAL_LOCATION}>
+      <PageErrorBoundary home={INITIAL_LOCATION} reloadAt={entry.extra === undefined && entry.page === null ? entry.location : INITIAL_LOCATION}>
         <Suspense fallback={<PageLoading />}>
           <PageContent entry={entry} />
           {entry.transition === 'none' ? <KeptTapAnswer /> : null}

@@ -7,7 +7,9 @@
  * it loads the app again at the page's location. A browser may keep a module that failed to load for
  * as long as the document lives, so importing it again can fail at once without asking the network;
  * a fresh address for the screen's own file would not help either, since the files it imports keep
- * their addresses (and their failures). A new document keeps none of them.
+ * their addresses (and their failures). A new document keeps none of them. It opens at the page's
+ * location where the page needs nothing handed to it in memory; elsewhere at the start, which leads
+ * the user home.
  */
 import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -25,9 +27,11 @@ interface PageFailureProps {
   /** Where "Kembali" goes when there is no page beneath. */
   readonly home: string;
   readonly onRetry: () => void;
+  /** While a retry runs, "Coba Lagi" waits for it. */
+  readonly retrying: boolean;
 }
 
-function PageFailure({ loadFailed, home, onRetry }: PageFailureProps): ReactNode {
+function PageFailure({ loadFailed, home, onRetry, retrying }: PageFailureProps): ReactNode {
   const navigator = useNavigator();
   const leave = () => (navigator.canPop() ? navigator.pop() : navigator.go(home));
   return (
@@ -35,7 +39,7 @@ function PageFailure({ loadFailed, home, onRetry }: PageFailureProps): ReactNode
       <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>{loadFailed ? LOAD_FAILED_TEXT : RENDER_FAILED_TEXT}</Typography>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         {loadFailed && (
-          <Button variant="contained" onClick={onRetry} sx={{ textTransform: 'none' }}>
+          <Button variant="contained" onClick={onRetry} disabled={retrying} sx={{ textTransform: 'none' }}>
             Coba Lagi
           </Button>
         )}
@@ -49,29 +53,45 @@ function PageFailure({ loadFailed, home, onRetry }: PageFailureProps): ReactNode
 
 interface BoundaryProps {
   readonly home: string;
+  /** Where the app is loaded again when the screen's code still does not come. */
+  readonly reloadAt: string;
   readonly children: ReactNode;
 }
 
-type BoundaryState = { readonly failed: false } | { readonly failed: true; readonly loadError: ScreenLoadError | null };
+type BoundaryState =
+  | { readonly failed: false }
+  | { readonly failed: true; readonly loadError: ScreenLoadError | null; readonly retrying: boolean };
 
 export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false };
+  private mounted = false;
 
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { failed: true, loadError: error instanceof ScreenLoadError ? error : null };
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, loadError: error instanceof ScreenLoadError ? error : null, retrying: false };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   private readonly retry = (): void => {
-    if (!this.state.failed || !this.state.loadError) return;
-    this.state.loadError.loadAgain().then(
-      () => this.setState({ failed: false }),
-      () => reloadApp(),
+    const { state } = this;
+    if (!state.failed || !state.loadError || state.retrying) return;
+    this.setState({ ...state, retrying: true });
+    // A retry that ends after the page has closed changes nothing: the user has moved on.
+    state.loadError.loadAgain().then(
+      () => this.mounted && this.setState({ failed: false }),
+      () => this.mounted && reloadApp(this.props.reloadAt),
     );
   };
 
   override render(): ReactNode {
     const { state } = this;
     if (!state.failed) return this.props.children;
-    return <PageFailure loadFailed={state.loadError !== null} home={this.props.home} onRetry={this.retry} />;
+    return <PageFailure loadFailed={state.loadError !== null} home={this.props.home} onRetry={this.retry} retrying={state.retrying} />;
   }
 }

@@ -6,8 +6,13 @@ import { RouterHost } from './app_router';
 import { lazyScreen } from './lazy_screen';
 import { StackNavigator, type RouteDef } from './navigator';
 
-const reload = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('./reload_app', () => ({ reloadApp: () => void (reload.calls += 1) }));
+const reload = vi.hoisted(() => ({ calls: 0, at: '' }));
+vi.mock('./reload_app', () => ({
+  reloadApp: (at: string) => {
+    reload.calls += 1;
+    reload.at = at;
+  },
+}));
 
 const RENDER_FAILED = 'Halaman ini tidak dapat ditampilkan.';
 const LOAD_FAILED = 'Halaman gagal dimuat. Periksa koneksi Anda.';
@@ -85,5 +90,52 @@ describe('a screen whose code fails to load', () => {
     expect(attempts).toBe(2);
     expect(topPage().getByText(shown)).toBeInTheDocument();
     expect(reload.calls).toBe(reloads);
+    if (reloads > 0) expect(reload.at).toBe('/search');
+  });
+
+  it.each([
+    ['a page that needs nothing handed to it opens again at its location', undefined, '/search'],
+    ['a page given data in memory, which a new document lacks, leads to the start', { student: 'Aisyah' }, '/intro'],
+  ])('loaded again: %s', async (_case, extra, at) => {
+    reload.calls = 0;
+    const Lazy = lazyScreen<object>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    let navigator!: StackNavigator;
+    await act(async () => {
+      navigator = open([page('/list', () => 'Daftar'), page('/search', () => <Lazy />)], '/list');
+      void navigator.push('/search', extra);
+      await loadTime();
+    });
+    await act(async () => {
+      fireEvent.click(topPage().getByRole('button', { name: 'Coba Lagi' }));
+      await loadTime();
+    });
+    expect(reload.calls).toBe(1);
+    expect(reload.at).toBe(at);
+  });
+
+  it('a retry that fails after the page has closed loads nothing again', async () => {
+    reload.calls = 0;
+    let fail!: (error: Error) => void;
+    let attempts = 0;
+    const Lazy = lazyScreen<object>(() => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new TypeError('Failed to fetch')) : new Promise((_resolve, reject) => (fail = reject));
+    });
+    let navigator!: StackNavigator;
+    await act(async () => {
+      navigator = open([page('/list', () => 'Daftar'), page('/search', () => <Lazy />)], '/list');
+      void navigator.push('/search');
+      await loadTime();
+    });
+    const retry = topPage().getByRole('button', { name: 'Coba Lagi' });
+    fireEvent.click(retry);
+    expect(retry).toBeDisabled();
+    fireEvent.click(topPage().getByRole('button', { name: 'Kembali' }));
+    await act(async () => {
+      fail(new TypeError('Failed to fetch'));
+      await loadTime();
+    });
+    expect(navigator.location).toBe('/list');
+    expect(reload.calls).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-/** Loads the app again, at the location in view (the navigator keeps the address in step). */
-export function reloadApp(): void {
-  window.location.reload();
+/** Loads the app again, at `location` (an address of the app's own). */
+export function reloadApp(location: string): void {
+  window.location.assign(location);
 }
