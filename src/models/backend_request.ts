@@ -147,19 +147,24 @@ export async function backendRequest(request: BackendRequest): Promise<RequestOu
     clearBusy();
     return { kind: 'failed', description };
   };
+  // The request ends unsent; a sign-in still says so, as when its own request gets no answer.
+  const noToken = (): RequestOutcome => {
+    if (request.branches.noAnswerToast && (alive() || request.outlivesScreen)) showToast(CONNECTION_MESSAGE);
+    return fail(FAILURES.noToken);
+  };
 
   let sessionToken: string | null;
   let applicationToken: string | null;
   if (request.tokenFirst) {
     applicationToken = await tokenStep(request);
-    if (applicationToken === null) return fail(FAILURES.noToken);
+    if (applicationToken === null) return noToken();
     sessionToken = await sessionStep(request, alive);
     if (sessionToken === null) return fail(FAILURES.noSession);
   } else {
     sessionToken = await sessionStep(request, alive);
     if (sessionToken === null) return fail(FAILURES.noSession);
     applicationToken = await tokenStep(request);
-    if (applicationToken === null) return fail(FAILURES.noToken);
+    if (applicationToken === null) return noToken();
   }
 
   let status: number;

@@ -234,10 +234,14 @@ describe('sign-in failures', () => {
     });
   });
 
-  it('no application token after one fetch: nothing is sent and the button comes back', async () => {
-    const { backend } = signInScreen('Guru', { '/api/token': json(401, { message: 'Aplikasi tidak dikenal' }) });
+  it.each([
+    ['a refused token', json(401, { message: 'Aplikasi tidak dikenal' })],
+    ['a token fetch with no answer', 'no-answer' as const],
+  ])('no application token after one fetch (%s): nothing is sent, "Periksa Koneksi", the button comes back', async (_case, reply) => {
+    const { backend } = signInScreen('Guru', { '/api/token': reply });
     await fillAndSend('Username', 'ustadz.ahmad', 'guru123', 'Guru');
     await waitFor(() => expect(loginButton('Guru')).toBeEnabled());
+    expect(currentToast()).toBe('Periksa Koneksi');
     expect(backend.to('/api/admin/login')).toHaveLength(0);
   });
 
