@@ -172,9 +172,9 @@ async function tapsAt(page: Page, name: string, gaps: readonly number[]): Promis
 
 for (const account of accounts) {
   test(`fast taps on "Login ${account.role}" sign in and leave the home as it came in`, async ({ page }) => {
-    // Three taps 80 and 150 ms apart, two 250 ms apart: every tap after the first comes while the
+    // Three taps 80 and 120 ms apart, two 250 ms apart: every tap after the first comes while the
     // home, brought in by the fast answer, is still coming in.
-    for (const gaps of [[80, 80], [150, 150], [250]]) {
+    for (const gaps of [[80, 80], [120, 120], [250]]) {
       await openApp(page);
       await top(page).getByRole('button', { name: 'Next' }).click();
       await top(page).getByRole('button', { name: 'Next' }).click();

@@ -184,9 +184,10 @@ test.describe('the first page drawn into the page', () => {
     await page.route(/\/assets\/index-[^/]*\.js$/, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-    await page.clock.runFor(9_000);
+    // Some real time passes as well until the clock is moved on: well short of the limit, then past it.
+    await page.clock.runFor(7_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(3_500);
     await expect(page.getByRole('alert')).toHaveText(/Aplikasi gagal dimuat/);
     await expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
   });

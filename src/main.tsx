@@ -17,7 +17,7 @@ import { openStartHome, startHome } from './modules/started/intro_view';
 import { AppRouter, INITIAL_LOCATION } from './routes/app_router';
 import { handInAppPieces } from './routes/app_pieces';
 import { followPressPoints } from './cores/styles/ink';
-import { dropFirstScreen, firstScreenAt } from './routes/first_screen_gate';
+import { dropFirstScreen, firstScreenAt, markAppStarted } from './routes/first_screen_gate';
 
 /**
  * Loads the phone-number library's list of countries (its data file, which the page fetches beside
@@ -51,6 +51,7 @@ async function main(): Promise<void> {
   followPressPoints();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  markAppStarted();
   // The page drawn ahead becomes the app's own first page, its elements kept, when the app starts there.
   if (firstScreenAt(root) === router.location) {
     hydrateRoot(root, <StartRoot drawnIn={root} />);

@@ -9,6 +9,7 @@ import {
   dropFirstScreen,
   firstScreenAt,
   firstScreenGate,
+  markAppStarted,
   SCRIPT_FAILED_TEXT,
   SCRIPT_TIME_LIMIT_MS,
   startPage,
@@ -39,7 +40,7 @@ function openAt(path: string, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   html.removeAttribute('data-first-screen-tap');
   html.removeAttribute('data-first-screen-at');
-  html.removeAttribute('data-first-screen-tap');
+  html.removeAttribute('data-app-started');
   document.body.innerHTML = BODY;
   firstScreenGate(ENTRY, SESSION_HOMES, FIRST_SCREEN_KEYS, PICTURES);
   return html.getAttribute('data-first-screen-at') ?? 'none';
@@ -211,14 +212,24 @@ describe('the drawn first pages', () => {
       expect(alert()?.textContent).toContain(SCRIPT_FAILED_TEXT);
     });
 
-    it('loaded, if slowly: the page is left to the app', () => {
+    it('started, if slowly: the page is left to the app', () => {
       openAt('/');
       startPage(ENTRY, SCRIPT_TIME_LIMIT_MS, SCRIPT_FAILED_TEXT);
       vi.advanceTimersByTime(5000);
       script().dispatchEvent(new Event('load'));
+      markAppStarted();
       vi.advanceTimersByTime(SCRIPT_TIME_LIMIT_MS);
       expect(alert()).toBeNull();
       expect(firstScreenAt(root())).toBe('/intro');
+    });
+
+    it('loaded, but start-up still waiting at the limit (a stalled request before the first page): the message', () => {
+      openAt('/');
+      startPage(ENTRY, SCRIPT_TIME_LIMIT_MS, SCRIPT_FAILED_TEXT);
+      vi.advanceTimersByTime(1000);
+      script().dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(SCRIPT_TIME_LIMIT_MS);
+      expect(alert()?.textContent).toContain(SCRIPT_FAILED_TEXT);
     });
 
     it('waits a sensible time: long enough for a slow link, short of a user giving up', () => {

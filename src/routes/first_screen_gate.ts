@@ -98,15 +98,16 @@ export const SCRIPT_TIME_LIMIT_MS = 10_000;
  * script's run (measured at 4x CPU: a third of such starts painted 130-190 ms later; the app was up
  * no later with the wait, on a fast or a slow link). The pages not drawn cost the page nothing more
  * (a template's content is neither styled nor fetched).
- * Where the script fails to load, or has not loaded within `limitMs`, the root shows `failedText`
- * and a "Coba Lagi" that loads the page again, in place of a drawn page that would not answer.
+ * Where the script fails to load, or the app has not started within `limitMs` (its script, or what
+ * start-up waits for, still on its way), the root shows `failedText` and a "Coba Lagi" that loads the
+ * page again, in place of a drawn page that would not answer. An app that starts later all the same
+ * draws its own page in its place.
  */
 export function startPage(src: string, limitMs: number, failedText: string): void {
   let started = false;
-  let loaded = false;
   const root = document.getElementById('root');
   const failed = () => {
-    if (loaded || !root || root.hasAttribute('data-script-failed')) return;
+    if (document.documentElement.hasAttribute('data-app-started') || !root || root.hasAttribute('data-script-failed')) return;
     document.documentElement.removeAttribute('data-first-screen-tap');
     root.removeAttribute('data-first-screen');
     root.setAttribute('data-script-failed', '');
@@ -132,7 +133,6 @@ export function startPage(src: string, limitMs: number, failedText: string): voi
     script.type = 'module';
     script.crossOrigin = '';
     script.src = src;
-    script.addEventListener('load', () => (loaded = true));
     script.addEventListener('error', failed);
     document.head.appendChild(script);
   };
@@ -150,6 +150,11 @@ export function startPage(src: string, limitMs: number, failedText: string): voi
   // A page that is not drawn (hidden) starts a moment later all the same.
   requestAnimationFrame(() => setTimeout(start, 0));
   setTimeout(start, 250);
+}
+
+/** Called as the app draws its first page into the root: the page's time limit (`startPage`) is over. */
+export function markAppStarted(): void {
+  document.documentElement.setAttribute('data-app-started', '');
 }
 
 /**
