@@ -60,7 +60,6 @@ function storedFuture<T>(): StoredFuture<T> {
 /** The home's column under the title bar. */
 export const HomeBody = styled('div')({ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 20, overscrollBehaviorY: 'none' });
 
-/** The built-in categories, in their order. */
 /** The class targets under their heading. */
 export function ClassroomTargets({ classrooms }: { readonly classrooms: readonly Classroom[] }): ReactNode {
   return (
@@ -71,6 +70,7 @@ export function ClassroomTargets({ classrooms }: { readonly classrooms: readonly
   );
 }
 
+/** The built-in categories, in their order. */
 export function loadData(): Category[] {
   return categoriesJSON.map(toCategory);
 }
